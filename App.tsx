@@ -1,0 +1,37 @@
+import 'react-native-gesture-handler';
+import { Provider as PaperProvider } from 'react-native-paper';
+import { I18nextProvider } from 'react-i18next';
+import { Provider as StoreProvider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { persistor, store } from './src/core/store/store';
+import i18n, { initLocalization } from './src/i18n';
+import { ToastContainer } from './src/kit/ToastContainer';
+import { AppStack } from './src/core/navigation/AppStack';
+import { applyProcessDefaults } from './src/core/startup';
+import { theme } from './src/core/theme';
+import { useFontsReady } from './src/platform/fonts';
+import { fontFaces } from './src/assets/fonts';
+
+applyProcessDefaults();
+
+// The composition root: everything the client draws sits inside these layers.
+export default function App() {
+  const fontsReady = useFontsReady(fontFaces);
+  if (!fontsReady) return null;
+  return (
+    <StoreProvider store={store}>
+      <PersistGate
+        persistor={persistor}
+        onBeforeLift={() => initLocalization(store.getState().config.language)}
+      >
+        <I18nextProvider i18n={i18n}>
+          <PaperProvider theme={theme}>
+            <ToastContainer>
+              <AppStack />
+            </ToastContainer>
+          </PaperProvider>
+        </I18nextProvider>
+      </PersistGate>
+    </StoreProvider>
+  );
+}

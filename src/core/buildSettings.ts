@@ -1,0 +1,11 @@
+// Values fixed when the app is built (EXPO_PUBLIC_* variables, see .env).
+// Expo inlines these references at build time, so each must be spelled out.
+export const buildSettings = {
+  defaultApiUrl: process.env.EXPO_PUBLIC_API_URL ?? '',
+  tileServerUrl: process.env.EXPO_PUBLIC_TILE_URL ?? '',
+  geocodingKey: process.env.EXPO_PUBLIC_GEOCODING_KEY ?? '',
+  geocodingUrl: process.env.EXPO_PUBLIC_GEOCODING_URL ?? '',
+  websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL ?? '',
+  loginEmailExample: process.env.EXPO_PUBLIC_LOGIN_EMAIL_EXAMPLE ?? '',
+  appVersion: process.env.EXPO_PUBLIC_APP_VERSION ?? '',
+};

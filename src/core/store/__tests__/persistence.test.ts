@@ -1,0 +1,153 @@
+import { FakeKeyValueStore } from '../../../../test/fakes/keyValueStore.fake';
+import { FakeSecureStore } from '../../../../test/fakes/secureStore.fake';
+import {
+  BIOMETRY_DENEGATE, BIOMETRY_ENROLL, BIOMETRY_ERASE, CHANGE_CONFIG, USER_LOGIN,
+} from '../actionTypes';
+import { createAppStore } from '../createAppStore';
+import { BIOMETRY_TOKEN_KEY, TOKEN_KEY } from '../tokenVault';
+import { configInitial } from '../slices/config';
+import { builtInEventTypes } from '../slices/eventTypesBuiltIn';
+
+const login = {
+  token: 'tok-123',
+  user: { id_user: 7, email: 'a@b.co' },
+  person: { idEntityActive: 3, names_person: 'ANA' },
+  id_instance: 1,
+};
+
+// redux-persist writes on the next tick after a change; wait until the copy settles.
+async function settle() {
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 10));
+}
+
+function start(kv: FakeKeyValueStore, secure: FakeSecureStore) {
+  return createAppStore({ keyValue: kv, secure, persistTimeout: 0 });
+}
+
+function storedCopy(kv: FakeKeyValueStore): Record<string, any> {
+  const raw = JSON.parse(kv.items.get('root') as string);
+  return Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, JSON.parse(v as string)]));
+}
+
+describe('store persistence', () => {
+  it('first start: every slice at its initial value', async () => {
+    const h = start(new FakeKeyValueStore(), new FakeSecureStore());
+    await h.restored;
+    const s = h.store.getState();
+    expect(Object.keys(s).filter((k) => k !== '_persist')).toEqual([
+      'auth', 'config', 'structures', 'eventsTypes', 'entitiesTypes', 'documentTypes', 'refresh',
+      'response', 'toastActivity', 'noveltyPermissions', 'offline', 'turns', 'Observations',
+      'VersionApp', 'locationReducer',
+    ]);
+    expect(s.config).toEqual(configInitial);
+    expect(s.eventsTypes.data).toEqual(builtInEventTypes);
+    expect(s.eventsTypes.data.results).toHaveLength(22);
+    expect(s.auth.token).toBeNull();
+  });
+
+  it('keeps the tokens out of the stored copy and puts them back in both places after a restart', async () => {
+    const kv = new FakeKeyValueStore();
+    const secure = new FakeSecureStore();
+    const first = start(kv, secure);
+    await first.restored;
+    first.store.dispatch({ type: USER_LOGIN, payload: login });
+    first.store.dispatch({ type: BIOMETRY_ENROLL, payload: { token: 'bio-xyz', bioUser: 'ana', id_user: 7 } });
+    await settle();
+
+    const text = kv.items.get('root') as string;
+    expect(text).not.toContain('tok-123');
+    expect(text).not.toContain('bio-xyz');
+    expect(storedCopy(kv).auth.user.person.idEntityActive).toBe(3);
+    expect(secure.items.get(TOKEN_KEY)).toBe('tok-123');
+    expect(secure.items.get(BIOMETRY_TOKEN_KEY)).toBe('bio-xyz');
+
+    const second = start(kv, secure);
+    await second.restored;
+    const auth = second.store.getState().auth;
+    expect(auth.token).toBe('tok-123');
+    expect(auth.user?.token).toBe('tok-123');
+    expect(auth.biometryToken).toBe('bio-xyz');
+    expect(auth.bioIdUser).toBe(7);
+
+    // Choosing another employment re-dispatches the stored user: still signed in.
+    second.store.dispatch({
+      type: USER_LOGIN,
+      payload: { ...auth.user, person: { ...auth.user!.person, idEntityActive: 4 } },
+    });
+    expect(second.store.getState().auth.token).toBe('tok-123');
+  });
+
+  it('restores the slices present and leaves an absent one at its initial value, fields not merged', async () => {
+    const kv = new FakeKeyValueStore();
+    const { url: _dropped, ...configWithoutUrl } = configInitial;
+    kv.items.set(
+      'root',
+      JSON.stringify({
+        config: JSON.stringify({ ...configWithoutUrl, language: 'en-US' }),
+        offline: JSON.stringify({ offline: true, notifyOffline: false, restored: false }),
+        _persist: JSON.stringify({ version: -1, rehydrated: true }),
+      }),
+    );
+    const h = start(kv, new FakeSecureStore());
+    await h.restored;
+    const s = h.store.getState();
+    expect(s.config.language).toBe('en-US');
+    expect('url' in s.config).toBe(false);
+    expect(s.offline.offline).toBe(true);
+    expect(s.VersionApp).toEqual({ versionApp: '' });
+  });
+
+  it('treats a stored token without a stored user as signed out and drops it', async () => {
+    const secure = new FakeSecureStore();
+    secure.items.set(TOKEN_KEY, 'orphan');
+    secure.items.set(BIOMETRY_TOKEN_KEY, 'bio');
+    const h = start(new FakeKeyValueStore(), secure);
+    await h.restored;
+    expect(h.store.getState().auth.token).toBeNull();
+    expect(h.store.getState().auth.biometryToken).toBe('bio');
+    await settle();
+    expect(secure.items.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('starts from the initial values when the stored copy cannot be read', async () => {
+    const kv = new FakeKeyValueStore();
+    kv.items.set('root', '{not json');
+    const h = start(kv, new FakeSecureStore());
+    await h.restored;
+    expect(h.store.getState().config).toEqual(configInitial);
+  });
+
+  it('removes a token from the secure store when it becomes null', async () => {
+    const kv = new FakeKeyValueStore();
+    const secure = new FakeSecureStore();
+    const h = start(kv, secure);
+    await h.restored;
+    h.store.dispatch({ type: BIOMETRY_ENROLL, payload: { token: 'bio', bioUser: 'x', id_user: 1 } });
+    await settle();
+    expect(secure.items.get(BIOMETRY_TOKEN_KEY)).toBe('bio');
+    h.store.dispatch({ type: BIOMETRY_ERASE });
+    await settle();
+    expect(secure.items.has(BIOMETRY_TOKEN_KEY)).toBe(false);
+  });
+
+  it('returns an unknown action and changes nothing; erase and denegate give the same auth', async () => {
+    const h = start(new FakeKeyValueStore(), new FakeSecureStore());
+    await h.restored;
+    const before = h.store.getState();
+    const action = { type: 'NO_SUCH_TYPE', payload: 1 };
+    expect(h.store.dispatch(action)).toBe(action);
+    expect(h.store.getState()).toBe(before);
+
+    h.store.dispatch({ type: CHANGE_CONFIG, payload: { url: 'https://x.example' } });
+    expect(h.store.getState().config).toEqual({ ...configInitial, url: 'https://x.example' });
+
+    h.store.dispatch({ type: BIOMETRY_ENROLL, payload: { token: 't', bioUser: 'u', id_user: 2 } });
+    const enrolled = h.store.getState();
+    h.store.dispatch({ type: BIOMETRY_ERASE });
+    const erased = h.store.getState().auth;
+    h.store.dispatch({ type: BIOMETRY_ENROLL, payload: { token: 't', bioUser: 'u', id_user: 2 } });
+    h.store.dispatch({ type: BIOMETRY_DENEGATE });
+    expect(h.store.getState().auth).toEqual(erased);
+    expect(erased).toEqual({ ...enrolled.auth, biometryToken: null, bioIdUser: null });
+  });
+});

@@ -1,0 +1,6 @@
+// es-CO: the default and fallback table.
+export default {
+  translations: {
+    welcome: 'Bienvenido',
+  },
+};

@@ -1,0 +1,5 @@
+export default {
+  translations: {
+    welcome: 'Bienvenido',
+  },
+};
