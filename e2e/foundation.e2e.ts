@@ -1,0 +1,50 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import enUS from '../src/i18n/tables/enUS';
+import esCO from '../src/i18n/tables/esCO';
+import { byTestId, openApp, persistedRoot, startWebApp, type WebApp } from './harness/app';
+
+let app: WebApp;
+before(async () => {
+  app = await startWebApp();
+});
+after(async () => {
+  await app?.close();
+});
+
+test('first start shows es-CO text, and a reload keeps the stored state', async () => {
+  const s = await openApp(app);
+  try {
+    const welcome = byTestId(s.page, 'welcome-text');
+    await welcome.waitFor();
+    assert.equal(await welcome.textContent(), esCO.translations.welcome);
+    // The store writes its copy after start; it must survive a reload.
+    await s.page.waitForFunction(() => localStorage.getItem('root') !== null);
+    await s.page.evaluate(() => {
+      const root = JSON.parse(localStorage.getItem('root') as string);
+      const config = JSON.parse(root.config);
+      root.config = JSON.stringify({ ...config, language: 'en-US' });
+      localStorage.setItem('root', JSON.stringify(root));
+    });
+    await s.page.reload();
+    await byTestId(s.page, 'welcome-text').waitFor();
+    assert.equal(await byTestId(s.page, 'welcome-text').textContent(), enUS.translations.welcome);
+    const stored = await s.page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('root') as string).config));
+    assert.equal(stored.language, 'en-US');
+    assert.deepEqual(s.errors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('a persisted en-US language shows English on the first screen', async () => {
+  const s = await openApp(app, { storage: { root: persistedRoot({ config: { language: 'en-US' } }) } });
+  try {
+    const welcome = byTestId(s.page, 'welcome-text');
+    await welcome.waitFor();
+    assert.equal(await welcome.textContent(), enUS.translations.welcome);
+    assert.deepEqual(s.errors, []);
+  } finally {
+    await s.close();
+  }
+});

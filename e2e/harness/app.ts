@@ -1,0 +1,82 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { launchChromium } from './chromium';
+import { ARTIFACTS, E2E_DIST } from './config';
+import { serveStatic, type StaticServer } from './staticServer';
+
+export interface WebApp {
+  browser: Browser;
+  server: StaticServer;
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves the web build and launches Chromium; one per test file. */
+export async function startWebApp(): Promise<WebApp> {
+  const server = await serveStatic(E2E_DIST);
+  const browser = await launchChromium();
+  return {
+    browser,
+    server,
+    url: server.url,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+export interface OpenOptions {
+  /** localStorage entries written before the app's first load (not again on reload). */
+  storage?: Record<string, string>;
+  geolocation?: { latitude: number; longitude: number; accuracy?: number };
+  permissions?: string[];
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  /** Uncaught page errors and console errors seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export async function openApp(app: WebApp, options: OpenOptions = {}): Promise<AppPage> {
+  const context = await app.browser.newContext({
+    geolocation: options.geolocation,
+    permissions: options.permissions ?? (options.geolocation ? ['geolocation'] : []),
+    viewport: { width: 412, height: 860 },
+  });
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      sessionStorage.setItem('__seeded', '1');
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(app.url);
+  return { page, context, errors, close: () => context.close() };
+}
+
+/** Elements by test identifier that are visible (stacks keep earlier screens in the DOM, hidden). */
+export function byTestId(page: Page, id: string): Locator {
+  return page.locator(`[data-testid="${id}"]`).locator('visible=true');
+}
+
+/** The persisted state as the app stores it: one JSON text per slice under "root". */
+export function persistedRoot(slices: Record<string, unknown>): string {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(slices)) out[k] = JSON.stringify(v);
+  out._persist = JSON.stringify({ version: -1, rehydrated: true });
+  return JSON.stringify(out);
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const path = `${ARTIFACTS}/${name}.png`;
+  await page.screenshot({ path });
+  return path;
+}
