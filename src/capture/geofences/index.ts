@@ -1,0 +1,3 @@
+export * from './geometry';
+export { lenientNumber } from './lenientNumber';
+export type * from './types';
