@@ -29,6 +29,9 @@ function options(language: string, fallback: string): InitOptions {
     keySeparator: '.',
     nsSeparator: false,
     returnNull: false,
+    // A key that lands on a group (or a translated text that happens to name one, such as
+    // "About" or "Offline") comes back as it stands, like any other text that is no entry.
+    returnedObjectHandler: (key: string) => key,
     returnObjects: false,
     initAsync: false,
     react: { useSuspense: false },
