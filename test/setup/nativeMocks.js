@@ -12,3 +12,5 @@ jest.mock('react-native-maps', () => {
 });
 // The device secrets live behind our own seam; tests get an in-memory one.
 jest.mock('../../src/platform/secureStore', () => require('../fakes/secureStore.fake'));
+// The app's file store, in memory; tests reach it as `fileSystem` of test/fakes/fileSystem.fake.
+jest.mock('../../src/platform/fileSystem', () => require('../fakes/fileSystem.fake'));
