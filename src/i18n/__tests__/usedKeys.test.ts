@@ -1,13 +1,14 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import esCO from '../tables/esCO';
+import type { MessageGroup } from '../tables/messageTable';
 import { flatten, groupAt } from './tableKeys';
 
 // Every message key the code names literally must have an es-CO text (es-CO is every
 // language's fallback, so a key missing there would show as the raw key).
 
 const ROOT = join(__dirname, '..', '..', '..');
-const table = esCO.translations;
+const table: MessageGroup = esCO.translations;
 const keys = flatten(table);
 const groups = Object.keys(table).filter((g) => typeof table[g] === 'object');
 
