@@ -8,4 +8,6 @@ export const buildSettings = {
   websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL ?? '',
   loginEmailExample: process.env.EXPO_PUBLIC_LOGIN_EMAIL_EXAMPLE ?? '',
   appVersion: process.env.EXPO_PUBLIC_APP_VERSION ?? '',
+  /** JSON list of the three support offices: {email, cellphone, address, lat, lng}, in the order co, us, ve. */
+  supportContacts: process.env.EXPO_PUBLIC_SUPPORT_CONTACTS ?? '',
 };
