@@ -21,7 +21,7 @@ function sourceFiles(dir: string): string[] {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) {
       if (name !== '__tests__' && name !== 'tables' && name !== 'node_modules') found.push(...sourceFiles(path));
-    } else if (/\.(ts|tsx)$/.test(name) && !/\.(test|fake)\.tsx?$/.test(name)) {
+    } else if (/\.(ts|tsx|js|jsx)$/.test(name) && !/\.(test|fake)\.[jt]sx?$/.test(name)) {
       found.push(path);
     }
   }
