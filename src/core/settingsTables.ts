@@ -1,0 +1,2 @@
+// The settings and label tables, in one import.
+export * from './settings';
