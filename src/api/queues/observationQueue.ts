@@ -1,0 +1,110 @@
+import moment from 'moment';
+import { runExclusive } from './folderLock';
+import { GetFromJson, OBSERVATION, WriteJsonFile } from './jsonFileStore';
+import { LOCAL_DATE_TIME, type QueuedObservation } from './types';
+import { isDefinitiveRefusal, toUploadError } from './uploadError';
+
+const newestFirst = (list: QueuedObservation[]) =>
+  [...list].sort((a, b) => (a.creationDate < b.creationDate ? 1 : a.creationDate > b.creationDate ? -1 : 0));
+
+export function formatObservation(
+  arg: { idTimelog: number | string; observation: string },
+  id: number,
+  creationDate: string,
+  idUser?: number | null,
+): QueuedObservation {
+  return {
+    id_observation: `${id}${creationDate}`,
+    id_LocalObservation: id,
+    idTimelog: arg.idTimelog,
+    observation: arg.observation,
+    creationDate,
+    id_user: idUser ?? null,
+  };
+}
+
+export function GetObservations(): Promise<QueuedObservation[] | undefined> {
+  return runExclusive(OBSERVATION, async () => {
+    try {
+      return await GetFromJson<QueuedObservation>(OBSERVATION);
+    } catch (err) {
+      console.log('GetObservations Error', err);
+      return undefined;
+    }
+  });
+}
+
+/** Resolves true once stored; false (logged) when it could not be. */
+export function SaveObservation(
+  arg: { idTimelog: number | string; observation: string },
+  idUser?: number | null,
+): Promise<boolean> {
+  return runExclusive(OBSERVATION, async () => {
+    try {
+      const list = await GetFromJson<QueuedObservation>(OBSERVATION);
+      const now = moment().format(LOCAL_DATE_TIME);
+      const index = list.findIndex((r) => r.idTimelog === arg.idTimelog);
+      const next = [...list];
+      if (index < 0) {
+        const id = list.reduce((max, r) => Math.max(max, Number(r.id_LocalObservation) || 0), 0) + 1;
+        console.log('Adding new observation:', arg);
+        next.push(formatObservation(arg, id, now, idUser));
+      } else {
+        next[index] = formatObservation(arg, list[index].id_LocalObservation, now, idUser);
+      }
+      await WriteJsonFile(OBSERVATION, newestFirst(next));
+      return true;
+    } catch (err) {
+      console.log('SaveObservation Error', err);
+      return false;
+    }
+  });
+}
+
+export function handleObservationSuccess(idTimelog: number | string): Promise<void> {
+  return runExclusive(OBSERVATION, async () => {
+    try {
+      const list = await GetFromJson<QueuedObservation>(OBSERVATION);
+      await WriteJsonFile(OBSERVATION, newestFirst(list.filter((r) => r.idTimelog !== idTimelog)));
+      console.log('Observation with idTimelog', idTimelog, 'successfully removed.');
+    } catch (err) {
+      console.log('HandleObservationSuccess Error', err);
+    }
+  });
+}
+
+/** As for timelogs: only the third definitive refusal drops the observation. */
+export function handleObservationError(idTimelog: number | string, failure: unknown): Promise<void> {
+  return runExclusive(OBSERVATION, async () => {
+    try {
+      const list = await GetFromJson<QueuedObservation>(OBSERVATION);
+      const first = list.find((r) => r.idTimelog === idTimelog);
+      const counter = (first?.counter ?? 0) + (isDefinitiveRefusal(failure) ? 1 : 0);
+      const error = toUploadError(failure);
+      const next =
+        counter >= 3
+          ? list.filter((r) => r.idTimelog !== idTimelog)
+          : list.map((r) => (r.idTimelog === idTimelog ? { ...r, error, counter } : r));
+      await WriteJsonFile(OBSERVATION, newestFirst(next));
+      console.log('Observation error handled for idTimelog', idTimelog, 'with counter:', counter);
+    } catch (err) {
+      console.log('HandleObservationError Error', err);
+    }
+  });
+}
+
+export function CleanObservationsCache(idUser?: number | null): Promise<void> {
+  return runExclusive(OBSERVATION, async () => {
+    try {
+      if (idUser === undefined) {
+        await WriteJsonFile(OBSERVATION, []);
+      } else {
+        const list = await GetFromJson<QueuedObservation>(OBSERVATION);
+        await WriteJsonFile(OBSERVATION, list.filter((r) => r.id_user !== undefined && r.id_user !== null && r.id_user !== idUser));
+      }
+      console.log('Observations cache cleared.');
+    } catch (err) {
+      console.log('ClearObservationsCache Error', err);
+    }
+  });
+}
