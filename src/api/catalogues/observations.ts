@@ -1,0 +1,25 @@
+import { OBSERVATIONS_FETCH } from '../../core/store/actionTypes';
+import type { AppThunk } from '../../core/store/store';
+import { errorHandler } from '../errors/errorHandler';
+import { headerHttp } from '../http/headers';
+import { isOnline } from '../http/online';
+import { requestWrapper } from '../http/requestWrapper';
+import { apiUrl } from '../http/urls';
+
+export const OBSERVATIONS_PATH = '/v1/time/timelogs_observations?limit=50&offset=0';
+
+/** Refreshes the observation catalogue; null offline (nothing asked), false after a failure. */
+export const ObervationsFetch = (): AppThunk<Promise<void | null | false>> => async (dispatch, getState) => {
+  try {
+    if (!(await isOnline(getState))) return null;
+    const response = await requestWrapper.get({ dispatch, getState }, apiUrl(getState, OBSERVATIONS_PATH), {
+      headers: headerHttp(getState().auth.token),
+      timeout: 20000,
+    });
+    dispatch({ type: OBSERVATIONS_FETCH, payload: response.data?.data?.results });
+    return undefined;
+  } catch (e) {
+    errorHandler(e, dispatch);
+    return false;
+  }
+};

@@ -1,0 +1,160 @@
+import {
+  CHANGE_CONFIG, HIDE_MODAL_RESPONSE, LOAD_LOCATION, LOAD_VERSION_APP, PERSON_UPDATE, USER_LOGIN, USER_UPDATE,
+  type AppAction,
+} from '../../core/store/actionTypes';
+import type { AppThunk } from '../../core/store/store';
+import { settingsUserBody } from '../../core/signInConfig';
+import { toastApi } from '../../core/toastApi';
+import type { Config } from '../../core/types/config';
+import { lookupMessage } from '../../i18n';
+import { errorHandler } from '../errors/errorHandler';
+import { headerHttp } from '../http/headers';
+import { requestWrapper } from '../http/requestWrapper';
+import { apiUrl, segment } from '../http/urls';
+
+/** Asks the server to mail a password reset link. */
+export const authUserRecovery =
+  ({ email }: { email: string }): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    try {
+      await requestWrapper.post({ dispatch, getState }, apiUrl(getState, '/v1/send_email_reset'), { email }, {
+        headers: headerHttp(),
+        timeout: 20000,
+      });
+      toastApi.info(lookupMessage('Common.successTitle'), '', 'ok');
+      return true;
+    } catch (e) {
+      errorHandler(e, dispatch, 'Login');
+      return false;
+    }
+  };
+
+/**
+ * Applies a changed `Config`; while signed in the account's settings are written
+ * first, to the base URL held before the change. A failed write changes nothing.
+ */
+export const configChangeValues =
+  (config: Config): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    try {
+      const { token, user } = getState().auth;
+      if (token) {
+        await requestWrapper.put({ dispatch, getState }, apiUrl(getState, `/v1/users_update/${segment(user?.user?.id_user)}`), settingsUserBody(config), {
+          headers: headerHttp(token),
+          timeout: 20000,
+        });
+      }
+      dispatch({ type: CHANGE_CONFIG, payload: config });
+      return true;
+    } catch (e) {
+      errorHandler(e, dispatch);
+      return false;
+    }
+  };
+
+/** Writes a body to the account (the password screen sends {password_current, password}). */
+export const changeConfiguration =
+  (body: Record<string, unknown>): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    try {
+      const { token, user } = getState().auth;
+      await requestWrapper.put({ dispatch, getState }, apiUrl(getState, `/v1/users_update/${segment(user?.user?.id_user)}`), body, {
+        headers: headerHttp(token),
+        timeout: 20000,
+      });
+      return true;
+    } catch (e) {
+      errorHandler(e, dispatch);
+      return false;
+    }
+  };
+
+export interface PersonChange {
+  data: unknown;
+  /** The person field the server gets ("email", "cell_phone"). */
+  strPayload: string;
+  /** The account field merged locally ("email", "phone"). */
+  strDispatch: string;
+}
+
+/** Changes one field of the person on the server, then merges it into the account. */
+export const updatePerson =
+  ({ data, strPayload, strDispatch }: PersonChange): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    try {
+      const { token, user } = getState().auth;
+      const person = user!.person;
+      // The access flags go back as the server sent them; the client never sets them.
+      const body = { ...person, person_user: { ...(person.person_user ?? {}), ...user!.user }, [strPayload]: data };
+      if (token) {
+        await requestWrapper.put({ dispatch, getState }, apiUrl(getState, `/v1/persons/${segment(person.id_person)}`), body, {
+          headers: headerHttp(token),
+        });
+      }
+      dispatch({ type: USER_UPDATE, payload: { [strDispatch]: data } });
+      return true;
+    } catch (e) {
+      errorHandler(e, dispatch);
+      return false;
+    }
+  };
+
+/** Merges one field into the signed-in person, locally only. */
+export const changePerson =
+  ({ data, strDispatch }: { data: unknown; strDispatch: string }): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    try {
+      if (!getState().auth.user) throw new Error('No one is signed in');
+      dispatch({ type: PERSON_UPDATE, payload: { [strDispatch]: data } });
+      return true;
+    } catch (e) {
+      errorHandler(e, dispatch);
+      return false;
+    }
+  };
+
+/** Makes another employment the active one; the token and the account stay. */
+export const selectedEntityActive =
+  (idEntity: number): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    try {
+      const stored = getState().auth.user;
+      if (!stored) throw new Error('No one is signed in');
+      dispatch({ type: USER_LOGIN, payload: { ...stored, token: getState().auth.token, person: { ...stored.person, idEntityActive: idEntity } } });
+      return true;
+    } catch (e) {
+      errorHandler(e, dispatch);
+      return false;
+    }
+  };
+
+/** Registers a phone for the active employment. */
+export const enrollPhone =
+  (_ignored: unknown, body: unknown): AppThunk<Promise<boolean>> =>
+  async (dispatch, getState) => {
+    try {
+      const { token, user } = getState().auth;
+      await requestWrapper.post({ dispatch, getState }, apiUrl(getState, `/v1/person/${segment(user?.person?.idEntityActive)}/enrollPhone`), body, {
+        headers: headerHttp(token),
+        timeout: 20000,
+      });
+      return true;
+    } catch (e) {
+      errorHandler(e, dispatch);
+      return false;
+    }
+  };
+
+export const hiddenModal = (): AppThunk<Promise<boolean>> => async (dispatch) => {
+  try {
+    dispatch({ type: HIDE_MODAL_RESPONSE });
+    return true;
+  } catch (e) {
+    errorHandler(e, dispatch);
+    return false;
+  }
+};
+
+export const loadLocation = (coords: unknown): AppAction => ({ type: LOAD_LOCATION, payload: { coords } });
+
+export const loadVersion = (versionApp: string): AppAction => ({ type: LOAD_VERSION_APP, payload: { versionApp } });

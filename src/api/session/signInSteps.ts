@@ -1,0 +1,91 @@
+import { CHANGE_CONFIG, DOCUMENT_TYPES_FETCH, ENTITIES_TYPES_FETCH, OBSERVATIONS_FETCH, TREE_FETCH } from '../../core/store/actionTypes';
+import type { AppDispatch } from '../../core/store/store';
+import { configFromAccount } from '../../core/signInConfig';
+import { toastApi } from '../../core/toastApi';
+import type { LoginResponse } from '../../core/types/records';
+import { lookupMessage, switchLanguage } from '../../i18n';
+import { OBSERVATIONS_PATH } from '../catalogues/observations';
+import { TREE_PATH } from '../catalogues/structureCatalogues';
+import { getUniqueId } from '../device/deviceIdentity';
+import { headerHttp } from '../http/headers';
+import { requestWrapper, type RequestContext } from '../http/requestWrapper';
+import { apiUrl } from '../http/urls';
+
+/** Thrown to end a sign-in whose account has no phone-enabled employment; its notice is already shown. */
+export class NoPhoneAccess extends Error {}
+
+/** The reply with only the phone-enabled employments and the active one chosen when there is one. */
+export function loginPayload(reply: LoginResponse): LoginResponse | null {
+  const entities = (reply?.person?.entities ?? []).filter((e) => e?.phone);
+  if (entities.length === 0) return null;
+  return {
+    ...reply,
+    person: { ...reply.person, entities, idEntityActive: entities.length === 1 ? entities[0].id_entity : null },
+  };
+}
+
+/** True when the account wants each new phone registered and this one is not yet. */
+export function needsPhoneRegistration(reply: LoginResponse, serial: string): boolean {
+  const pu = reply?.person?.person_user;
+  if (!pu || String(pu.add_phone) !== '1') return false;
+  return !(pu.phones_info ?? []).some((p) => p?.serial === serial);
+}
+
+export interface SignInCatalogues {
+  tree: any;
+  entitiesTypes: any;
+  documentTypes: any;
+  observations: any;
+}
+
+/**
+ * What both sign-ins do after their request: keep the phone employments, register
+ * the phone when asked, apply the account's settings and language, and load the
+ * four catalogues with the new token. Failures are thrown to the caller, except
+ * the phone registration's, which never fails a sign-in.
+ */
+export async function completeSignIn(
+  ctx: RequestContext,
+  reply: LoginResponse,
+): Promise<{ payload: LoginResponse; catalogues: SignInCatalogues }> {
+  const { dispatch, getState } = ctx;
+  const payload = loginPayload(reply);
+  if (!payload) {
+    toastApi.error(lookupMessage('Common.errorTitle'), lookupMessage('Errors.notPhoneAcessAllowed'), 'api');
+    throw new NoPhoneAccess();
+  }
+  const token = reply.token ?? null;
+  const serial = await getUniqueId();
+  try {
+    if (needsPhoneRegistration(reply, serial)) {
+      await requestWrapper.post(ctx, apiUrl(getState, '/v1/person/enrollPhone'), { serial }, { headers: headerHttp(token), timeout: 20000 });
+    }
+  } catch {
+    // The server registers the phone at the next sign-in.
+  }
+  const settings = reply.user?.settings_user;
+  if (settings?.languaje) switchLanguage(settings.languaje);
+  dispatch({ type: CHANGE_CONFIG, payload: configFromAccount(getState().config, settings, reply.person) });
+
+  const get = (path: string) => requestWrapper.get(ctx, apiUrl(getState, path), { headers: headerHttp(token), timeout: 20000 });
+  const tree = await get(TREE_PATH);
+  const entitiesTypes = await get('/v1/entities_types?limit=0&offset=0');
+  const documentTypes = await get('/v1/document_types');
+  const observations = await get(OBSERVATIONS_PATH);
+  return {
+    payload,
+    catalogues: { tree: tree.data, entitiesTypes: entitiesTypes.data, documentTypes: documentTypes.data, observations: observations.data },
+  };
+}
+
+/**
+ * Stores the catalogues of a sign-in. The type catalogues keep the parsed body and
+ * status only: a whole response would carry the request's headers, token included,
+ * into the persisted state.
+ */
+export function dispatchSignInCatalogues(dispatch: AppDispatch, c: SignInCatalogues): void {
+  dispatch({ type: OBSERVATIONS_FETCH, payload: c.observations?.data?.results });
+  dispatch({ type: DOCUMENT_TYPES_FETCH, payload: { data: c.documentTypes, status: 200 } });
+  dispatch({ type: ENTITIES_TYPES_FETCH, payload: { data: c.entitiesTypes, status: 200 } });
+  dispatch({ type: TREE_FETCH, payload: c.tree });
+}

@@ -1,0 +1,2 @@
+/** Browsers grant file access through the picker itself. */
+export async function requestReadStoragePermission(): Promise<void> {}

@@ -1,0 +1,32 @@
+import { BiometricError, type BiometricResult, type Biometrics } from '../../src/platform/biometrics.types';
+
+export { BiometricError } from '../../src/platform/biometrics.types';
+
+/** A sensor whose next answers tests choose: a result, or a code to throw. */
+export class FakeBiometrics implements Biometrics {
+  hardware = true;
+  enrolled = true;
+  next: BiometricResult | { throws: string } = { success: true };
+  prompts: string[] = [];
+
+  async hasHardware() {
+    return this.hardware;
+  }
+  async isEnrolled() {
+    return this.enrolled;
+  }
+  async authenticate(promptMessage: string): Promise<BiometricResult> {
+    this.prompts.push(promptMessage);
+    const n = this.next;
+    if ('throws' in n) throw new BiometricError(n.throws);
+    return n;
+  }
+  reset(): void {
+    this.hardware = true;
+    this.enrolled = true;
+    this.next = { success: true };
+    this.prompts = [];
+  }
+}
+
+export const biometrics = new FakeBiometrics();
