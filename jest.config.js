@@ -1,3 +1,7 @@
+// The phone's zone in tests. Set here, in the parent process, so the workers' clocks use it;
+// assigning TZ inside a test environment does not reach the Node clock.
+process.env.TZ = process.env.TZ || 'America/Bogota';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup/env.js', '<rootDir>/test/setup/nativeMocks.js'],
