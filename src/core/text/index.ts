@@ -1,0 +1,3 @@
+export * from './capitalize';
+export * from './lists';
+export * from './formMessages';
