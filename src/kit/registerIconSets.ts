@@ -1,9 +1,11 @@
 import { library } from '@fortawesome/fontawesome-svg-core';
-import { fab } from '@fortawesome/free-brands-svg-icons';
-import { far } from '@fortawesome/free-regular-svg-icons';
-import { fas } from '@fortawesome/free-solid-svg-icons';
+import { iconDefinitions } from './icons/iconDefinitions';
 
-// Brands, solid and light. The light set is drawn from the free regular glyphs.
+/**
+ * Registers the light ("fal"), solid ("fas") and brands ("fab") glyphs the client draws.
+ * Light glyphs are the free regular ones, solid where regular has none; the list lives in
+ * icons/iconNames.json so only the glyphs in use reach the bundle.
+ */
 export function registerIconSets(): void {
-  library.add(fab, fas, far);
+  library.add(...iconDefinitions);
 }

@@ -1,0 +1,29 @@
+import type { StyleProp, TextStyle } from 'react-native';
+import { Text } from 'react-native';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../core/store/rootReducer';
+import { dateWithFormat } from './dateReading';
+import { DayWeek } from './DayWeek';
+
+export interface DateDisplayProps {
+  children?: string | null;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** Weekday abbreviation, ", " and the date in the user's date format. */
+export function DateFormat({ children, style, testID }: DateDisplayProps) {
+  const dateFormat = useSelector((state: RootState) => state.config.dateFormat);
+  return (
+    <Text allowFontScaling={false} style={style} testID={testID}>
+      {children ? (
+        <>
+          <DayWeek datestring={children} />
+          {`, ${dateWithFormat(children, dateFormat)}`}
+        </>
+      ) : null}
+    </Text>
+  );
+}
+
+export default DateFormat;

@@ -1,0 +1,40 @@
+// The kit's named entry for screens and shared widgets. Kit files import each other
+// directly, never through this index, so it can re-export them all without cycles.
+// QuindraText, ToastContainer, HideKeyboard and SelectPickerAsync are reached directly.
+export { IconTollaro } from './IconTollaro';
+export { ButtonTollaro } from './buttons/ButtonTollaro';
+export { IconButtonTollaro } from './buttons/IconButtonTollaro';
+export { ButtonTimelog } from './buttons/ButtonTimelog';
+export { ButtonCircle } from './buttons/ButtonCircle';
+export { BasePageChildren } from './page/BasePageChildren';
+export { HeaderTitleWithBack } from './page/HeaderTitleWithBack';
+export { HeaderWithButtons } from './page/HeaderWithButtons';
+export { HeaderHome } from './page/HeaderHome';
+export { HeaderTabs } from './page/HeaderTabs';
+export { AccessDenied } from './page/AccessDenied';
+export { LoadingComponent } from './page/LoadingComponent';
+export { ModalConfirmAction } from './dialogs/ModalConfirmAction';
+export { ModalResponse } from './dialogs/ModalResponse';
+export { ModalRestorePassword } from './dialogs/ModalRestorePassword';
+export { ItemText } from './rows/ItemText';
+export { ContainerSection } from './rows/ContainerSection';
+export { ListItem } from './rows/ListItem';
+export { LinkText } from './rows/LinkText';
+export { AvatarTollaro } from './AvatarTollaro';
+export { RadioButtonGroup } from './RadioButtonGroup';
+export { Entities } from './entities/Entities';
+export { InputField } from './InputField';
+export { ListItemTollaro } from './rows/ListItemTollaro';
+export { ListItemTextTollaro } from './rows/ListItemTextTollaro';
+export { ListItemInputTollaro } from './rows/ListItemInputTollaro';
+export { ListItemButtonTollaro } from './rows/ListItemButtonTollaro';
+export { ListItemPickerTollaro } from './pickers/ListItemPickerTollaro';
+export { DatePicker } from './pickers/DatePicker';
+export { ListItemPickerDateTollaro } from './pickers/ListItemPickerDateTollaro';
+export { ListItemPickerTimeTollaro } from './pickers/ListItemPickerTimeTollaro';
+export { ToolbarDate } from './toolbar/ToolbarDate';
+export { MonthPicker } from './toolbar/MonthPicker';
+export { DateFormat } from './dates/DateFormat';
+export { TimeFormat } from './dates/TimeFormat';
+export { DateItem } from './dates/DateItem';
+export { DayWeek } from './dates/DayWeek';
