@@ -10,4 +10,8 @@ export const buildSettings = {
   appVersion: process.env.EXPO_PUBLIC_APP_VERSION ?? '',
   /** JSON list of the three support offices: {email, cellphone, address, lat, lng}, in the order co, us, ve. */
   supportContacts: process.env.EXPO_PUBLIC_SUPPORT_CONTACTS ?? '',
+  /** The iOS store's lookup service (queried with `bundleId`). */
+  storeLookupUrl: process.env.EXPO_PUBLIC_STORE_LOOKUP_URL ?? '',
+  /** The Android store's public details page (queried with `id` and `hl`). */
+  storeDetailsUrl: process.env.EXPO_PUBLIC_STORE_DETAILS_URL ?? '',
 };
