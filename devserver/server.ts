@@ -71,14 +71,14 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       headers: { ...request.headers },
     });
     logged.set(request, entry);
-    if (faults.state.down || faults.takeDrop()) {
+    if (faults.state.down || faults.takeDrop(entry.path)) {
       entry.fault = faults.state.down ? 'down' : 'dropped';
       reply.hijack();
       request.raw.socket.destroy();
       return;
     }
     if (faults.state.latencyMs > 0) await new Promise((r) => setTimeout(r, faults.state.latencyMs));
-    const refusal = faults.takeRefusal();
+    const refusal = faults.takeRefusal(entry.path);
     if (refusal) {
       entry.fault = `refused ${refusal.code}`;
       return reply.code(refusal.httpStatus).send({ status: refusal.code, data: {}, message: refusal.message });
@@ -97,7 +97,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
 
   app.addHook('onSend', async (request, reply, payload) => {
     const entry = logged.get(request);
-    if (entry && isWrite(request.method) && reply.statusCode < 400 && !entry.fault && faults.takeDropAfterStore()) {
+    if (entry && isWrite(request.method) && reply.statusCode < 400 && !entry.fault && faults.takeDropAfterStore(entry.path)) {
       // The write has been handled and kept; the answer never reaches the client.
       entry.fault = 'dropped after storing';
       request.raw.socket.destroy();

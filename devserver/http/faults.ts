@@ -3,15 +3,22 @@ export interface RefusalFault {
   code: string;
   httpStatus: number;
   message: string;
+  /** Only requests whose path starts with this; every request when absent. */
+  path?: string;
+}
+
+export interface CountedFault {
+  count: number;
+  path?: string;
 }
 
 export interface FaultState {
   latencyMs: number;
   refuse: RefusalFault | null;
   /** Next N requests: the connection is dropped before anything is read. */
-  drop: number;
+  drop: CountedFault;
   /** Next N write requests: handled and stored, then the connection is dropped. */
-  dropAfterStore: number;
+  dropAfterStore: CountedFault;
   /** While down every request's connection is dropped. */
   down: boolean;
 }
@@ -22,46 +29,53 @@ export function httpStatusFor(code: string): number {
   return 400;
 }
 
+const fresh = (): FaultState => ({ latencyMs: 0, refuse: null, drop: { count: 0 }, dropAfterStore: { count: 0 }, down: false });
+const matches = (f: { path?: string }, path: string) => !f.path || path.startsWith(f.path);
+
+function take(f: CountedFault, path: string): boolean {
+  if (f.count <= 0 || !matches(f, path)) return false;
+  f.count -= 1;
+  return true;
+}
+
 /** Fault injection for tests: shared by the programmatic API and the control routes. */
 export class FaultControl {
-  state: FaultState = { latencyMs: 0, refuse: null, drop: 0, dropAfterStore: 0, down: false };
+  state: FaultState = fresh();
 
   setLatency(ms: number): void {
     this.state.latencyMs = Math.max(0, Number(ms) || 0);
   }
-  refuseNext(count: number, code: string | number, message = '', httpStatus?: number): void {
+  /** The next `count` requests (on `path` when given) are refused with the server code `code`. */
+  refuseNext(count: number, code: string | number, options: { message?: string; httpStatus?: number; path?: string } = {}): void {
     const c = String(code);
-    this.state.refuse = { count: Math.max(0, count), code: c, httpStatus: httpStatus ?? httpStatusFor(c), message };
+    this.state.refuse = {
+      count: Math.max(0, count), code: c, httpStatus: options.httpStatus ?? httpStatusFor(c), message: options.message ?? '', path: options.path,
+    };
   }
-  dropNext(count = 1): void {
-    this.state.drop = Math.max(0, count);
+  dropNext(count = 1, path?: string): void {
+    this.state.drop = { count: Math.max(0, count), path };
   }
-  dropAfterStoreNext(count = 1): void {
-    this.state.dropAfterStore = Math.max(0, count);
+  dropAfterStoreNext(count = 1, path?: string): void {
+    this.state.dropAfterStore = { count: Math.max(0, count), path };
   }
   setDown(down: boolean): void {
     this.state.down = down;
   }
   reset(): void {
-    this.state = { latencyMs: 0, refuse: null, drop: 0, dropAfterStore: 0, down: false };
+    this.state = fresh();
   }
 
-  /** Takes one refusal off the counter, if one waits. */
-  takeRefusal(): RefusalFault | null {
+  takeRefusal(path: string): RefusalFault | null {
     const r = this.state.refuse;
-    if (!r || r.count <= 0) return null;
+    if (!r || r.count <= 0 || !matches(r, path)) return null;
     r.count -= 1;
     if (r.count === 0) this.state.refuse = null;
     return r;
   }
-  takeDrop(): boolean {
-    if (this.state.drop <= 0) return false;
-    this.state.drop -= 1;
-    return true;
+  takeDrop(path: string): boolean {
+    return take(this.state.drop, path);
   }
-  takeDropAfterStore(): boolean {
-    if (this.state.dropAfterStore <= 0) return false;
-    this.state.dropAfterStore -= 1;
-    return true;
+  takeDropAfterStore(path: string): boolean {
+    return take(this.state.dropAfterStore, path);
   }
 }

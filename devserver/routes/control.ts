@@ -9,9 +9,11 @@ export const controlRoutes: RouteGroup = (app, { faults, log, data }) => {
   app.post(`${CONTROL_PREFIX}/faults`, async (request) => {
     const b = (request.body ?? {}) as Record<string, any>;
     if (b.latencyMs !== undefined) faults.setLatency(b.latencyMs);
-    if (b.refuse) faults.refuseNext(Number(b.refuse.count ?? 1), b.refuse.code, b.refuse.message ?? '', b.refuse.httpStatus);
-    if (b.drop !== undefined) faults.dropNext(Number(b.drop));
-    if (b.dropAfterStore !== undefined) faults.dropAfterStoreNext(Number(b.dropAfterStore));
+    // { refuse: {count, code, message?, httpStatus?, path?}, drop: n | {count, path}, dropAfterStore: n | {count, path} }
+    if (b.refuse) faults.refuseNext(Number(b.refuse.count ?? 1), b.refuse.code, b.refuse);
+    const counted = (v: any): [number, string | undefined] => (typeof v === 'object' && v ? [Number(v.count ?? 1), v.path] : [Number(v), undefined]);
+    if (b.drop !== undefined) faults.dropNext(...counted(b.drop));
+    if (b.dropAfterStore !== undefined) faults.dropAfterStoreNext(...counted(b.dropAfterStore));
     if (b.down !== undefined) faults.setDown(Boolean(b.down));
     return { faults: faults.state };
   });
