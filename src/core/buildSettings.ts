@@ -14,4 +14,6 @@ export const buildSettings = {
   storeLookupUrl: process.env.EXPO_PUBLIC_STORE_LOOKUP_URL ?? '',
   /** The Android store's public details page (queried with `id` and `hl`). */
   storeDetailsUrl: process.env.EXPO_PUBLIC_STORE_DETAILS_URL ?? '',
+  /** The application's page in the iOS store, opened by the out-of-date notice. */
+  iosStorePageUrl: process.env.EXPO_PUBLIC_IOS_STORE_PAGE_URL ?? '',
 };
