@@ -1,0 +1,3 @@
+export * from './timelogLocation';
+export * from './photo';
+export * from './geometry';
