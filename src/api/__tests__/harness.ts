@@ -18,6 +18,8 @@ export interface Harness {
   /** Every plain action the operations dispatched, in order. */
   actions: AppAction[];
   run<R>(thunk: (dispatch: any, getState: any) => R): R;
+  /** The recording dispatch and the state reader, as a request context. */
+  ctx(): { dispatch: any; getState: AppStore['getState'] };
   types(): string[];
 }
 
@@ -37,6 +39,7 @@ export async function makeHarness(url: string): Promise<Harness> {
     store,
     actions,
     run: (thunk) => thunk(dispatch, store.getState),
+    ctx: () => ({ dispatch, getState: store.getState }),
     types: () => actions.map((a) => a.type),
   };
 }
