@@ -38,3 +38,6 @@ export { DateFormat } from './dates/DateFormat';
 export { TimeFormat } from './dates/TimeFormat';
 export { DateItem } from './dates/DateItem';
 export { DayWeek } from './dates/DayWeek';
+export { Maps } from '../capture/maps/Maps';
+export { NoMaps } from '../capture/maps/NoMaps';
+export { MapSchedules } from '../capture/maps/MapSchedules';
