@@ -1,0 +1,150 @@
+jest.mock('../../platform/network', () => require('../../../test/fakes/network.fake'));
+jest.mock('../../platform/cryptoService', () => require('../../../test/fakes/cryptoService.fake'));
+jest.mock('../../platform/deviceInfo', () => require('../../../test/fakes/deviceInfo.fake'));
+
+import type { StandInServer } from '../../../devserver/server';
+import { deviceInfo } from '../../../test/fakes/deviceInfo.fake';
+import { secureStore } from '../../../test/fakes/secureStore.fake';
+import { USER_LOGIN } from '../../core/store/actionTypes';
+import { lookupMessage } from '../../i18n';
+import { CreateHashKey, getUniqueId } from '../device/deviceIdentity';
+import {
+  authUserRecovery, changeConfiguration, changePerson, configChangeValues, selectedEntityActive, updatePerson,
+} from '../session/account';
+import { authLogout, onUserSignOut } from '../session/signOut';
+import { collectToasts, makeHarness, startServer } from './harness';
+
+let server: StandInServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.control.reset());
+
+async function signedInAna() {
+  const h = await makeHarness(server.url);
+  const account = server.control.data.accountByEmail('ana.rojas@example.com')!;
+  const token = server.control.data.tokens.issue(account.user.id_user).token;
+  h.store.dispatch({ type: USER_LOGIN, payload: { token, user: account.user, person: { ...account.person, idEntityActive: null } } });
+  h.actions.length = 0;
+  return { h, token, account };
+}
+
+describe('account operations', () => {
+  it('configChangeValues signed out only changes Config', async () => {
+    const h = await makeHarness(server.url);
+    const next = { ...h.store.getState().config, dateFormat: 'YYYY-MM-DD' };
+    expect(await h.run(configChangeValues(next))).toBe(true);
+    expect(server.control.log.entries).toHaveLength(0);
+    expect(h.store.getState().config.dateFormat).toBe('YYYY-MM-DD');
+  });
+
+  it('configChangeValues writes the settings to the old base URL, then applies the new one', async () => {
+    const { h, account } = await signedInAna();
+    const next = { ...h.store.getState().config, timeZones: 'America/Caracas', url: 'http://127.0.0.1:1' };
+    expect(await h.run(configChangeValues(next))).toBe(true);
+    expect(server.control.log.entries[0]).toMatchObject({ method: 'PUT', path: '/v1/users_update/201' });
+    expect((server.control.log.entries[0].body as any).settings_user).toEqual({
+      format_numeric: next.numberFormat, format_time: next.timeFormat, languaje: next.language, format_date: next.dateFormat,
+      timezone_pg: 'America/Caracas', id_event_hour: next.timeEvents, id_format_name: next.nameFormat, format_calculation: 1,
+    });
+    expect(account.user.settings_user.timezone_pg).toBe('America/Caracas');
+    expect(h.store.getState().config.url).toBe('http://127.0.0.1:1');
+  });
+
+  it('a failed settings update leaves Config unchanged', async () => {
+    const { h } = await signedInAna();
+    const before = h.store.getState().config;
+    server.control.faults.refuseNext(1, '403');
+    const { result, toasts } = await collectToasts(() => h.run(configChangeValues({ ...before, dateFormat: 'MM/DD/YYYY' })));
+    expect(result).toBe(false);
+    expect(h.store.getState().config).toEqual(before);
+    expect(toasts.map((t) => t.message)).toEqual([lookupMessage('PermissionError.403')]);
+  });
+
+  it('changeConfiguration with a wrong current password shows the field lines', async () => {
+    const { h } = await signedInAna();
+    const { result, toasts } = await collectToasts(() => h.run(changeConfiguration({ password_current: 'wrong', password: 'NewPass123' })));
+    expect(result).toBe(false);
+    expect(toasts[0].message).toContain(lookupMessage('FormErrors.if120'));
+    expect(await h.run(changeConfiguration({ password_current: 'Demo1234!', password: 'NewPass123' }))).toBe(true);
+  });
+
+  it('updatePerson sends the person with the account over person_user and merges the field', async () => {
+    const { h, account } = await signedInAna();
+    expect(await h.run(updatePerson({ data: '3200000000', strPayload: 'cell_phone', strDispatch: 'phone' }))).toBe(true);
+    const body: any = server.control.log.entries[0].body;
+    expect(server.control.log.entries[0].path).toBe('/v1/persons/101');
+    expect(body.cell_phone).toBe('3200000000');
+    expect(body.person_user).toMatchObject({ add_phone: 1, operation_app: 1, id_user: 201, email: 'ana.rojas@example.com' });
+    expect(h.actions).toEqual([{ type: 'USER_UPDATE', payload: { phone: '3200000000' } }]);
+    expect(h.store.getState().auth.user?.user.phone).toBe('3200000000');
+    expect(account.user.phone).toBe('3200000000');
+  });
+
+  it('selectedEntityActive changes only the active employment; changePerson merges locally', async () => {
+    const { h, token } = await signedInAna();
+    const before = h.store.getState().auth.user!;
+    expect(await h.run(selectedEntityActive(1002))).toBe(true);
+    const after = h.store.getState().auth;
+    expect(after.token).toBe(token);
+    expect(after.user?.user).toEqual(before.user);
+    expect(after.user?.person).toEqual({ ...before.person, idEntityActive: 1002 });
+    expect(await h.run(changePerson({ data: 'local.jpg', strDispatch: 'photo_rekognition' }))).toBe(true);
+    expect(h.store.getState().auth.user?.person.photo_rekognition).toBe('local.jpg');
+    expect(server.control.log.entries).toHaveLength(0);
+  });
+
+  it('authUserRecovery: an information notice on success, "server down" without answer', async () => {
+    const h = await makeHarness(server.url);
+    const ok = await collectToasts(() => h.run(authUserRecovery({ email: 'ana.rojas@example.com' })));
+    expect(ok.result).toBe(true);
+    expect(ok.toasts).toEqual([{ title: lookupMessage('Common.successTitle'), message: '', type: 'Info', id: 'ok' }]);
+    expect(server.control.log.entries[0].headers.authorization).toBeUndefined();
+    server.control.faults.setDown(true);
+    const down = await collectToasts(() => h.run(authUserRecovery({ email: 'ana.rojas@example.com' })));
+    expect(down.result).toBe(false);
+    expect(down.toasts.map((t) => t.message)).toEqual([lookupMessage('Errors.serverDown')]);
+    expect(h.store.getState().offline.notifyOffline).toBe(false);
+  });
+
+  it('authLogout runs the sign-out tasks only when the user asked for it', async () => {
+    const { h } = await signedInAna();
+    const task = jest.fn();
+    const off = onUserSignOut(task);
+    await h.run(authLogout(false));
+    expect(task).not.toHaveBeenCalled();
+    expect(h.actions).toEqual([{ type: 'USER_LOGOUT', payload: { userRequested: false } }]);
+    await h.run(authLogout(true));
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(h.store.getState().auth.token).toBeNull();
+    off();
+  });
+});
+
+describe('device identity', () => {
+  beforeEach(async () => {
+    await secureStore.deleteItem('deviceId');
+    deviceInfo.os = 'ios';
+  });
+
+  it('is made once, as 11 lower-case hex characters, and kept', async () => {
+    const first = await getUniqueId();
+    expect(first).toMatch(/^[0-9a-f]{11}$/);
+    expect(await getUniqueId()).toBe(first);
+    expect(await secureStore.getItem('deviceId')).toBe(first);
+  });
+
+  it('is the Android identifier on Android', async () => {
+    deviceInfo.os = 'android';
+    deviceInfo.android = 'a1b2c3d4e5f60718';
+    expect(await getUniqueId()).toBe('a1b2c3d4e5f60718');
+    expect(await secureStore.getItem('deviceId')).toBeNull();
+  });
+
+  it('a biometric token is a fresh 64-character digest each time', async () => {
+    const [a, b] = [await CreateHashKey(), await CreateHashKey()];
+    expect(a).toMatch(/^[0-9a-f]{64}$/);
+    expect(a).not.toBe(b);
+  });
+});
