@@ -2,6 +2,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyRequest } from 'fastify';
 import { DataStore, type SeedOptions } from './data/dataStore';
 import { FaultControl } from './http/faults';
+import { keepUploadedFile } from './http/uploadedFiles';
 import { RequestLog, type LoggedRequest } from './http/requestLog';
 import type { RouteGroup } from './routes/context';
 import { CONTROL_PREFIX } from './routes/control';
@@ -50,7 +51,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const log = new RequestLog();
   const geocodingKey = options.geocodingKey ?? process.env.EXPO_PUBLIC_GEOCODING_KEY ?? 'dev-geocoding-key';
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
-  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 15 * 1024 * 1024 } });
+  await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 15 * 1024 * 1024 }, onFile: keepUploadedFile });
 
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
