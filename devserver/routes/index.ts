@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { accountRoutes } from './account';
-import { basicWriteRoutes } from './basicWrites';
 import { catalogueRoutes } from './catalogues';
 import type { RouteGroup, ServerContext } from './context';
 import { controlRoutes } from './control';
 import { mediaRoutes } from './media';
 import { personListRoutes } from './personLists';
 import { sessionRoutes } from './session';
+import { writeRoutes } from './writes';
 
 // Every route group of the server; add a group with one line here.
 export const routeGroups: RouteGroup[] = [
@@ -14,7 +14,7 @@ export const routeGroups: RouteGroup[] = [
   accountRoutes,
   catalogueRoutes,
   personListRoutes,
-  basicWriteRoutes,
+  writeRoutes,
   mediaRoutes,
   controlRoutes,
 ];
