@@ -1,7 +1,8 @@
 import moment from 'moment-timezone';
 
-// Shifts, clockings, worked-time slices and permission requests of the current
-// month for one employment, built around "now" so the client always has data.
+// Shifts, clockings, worked-time slices and permission requests of the previous
+// and the current month for one employment, built around "now" so the client
+// has past days to show even on the first of a month.
 
 const F = 'YYYY-MM-DD HH:mm:ss';
 
@@ -26,7 +27,8 @@ export function buildCalendar(
 ): EntityCalendar {
   const out: EntityCalendar = { timelogs: [], schedules: [], permissions: [], pairs: [], calculations: [] };
   const today = moment.tz(now, zone).startOf('day');
-  const first = today.clone().startOf('month');
+  const monthStart = today.clone().startOf('month');
+  const first = monthStart.clone().subtract(1, 'month');
   const last = today.clone().endOf('month').startOf('day');
   const concept = (code_concept: string, name: string) => ({ code_concept, concept: name });
 
@@ -87,7 +89,7 @@ export function buildCalendar(
     const n = novelties.find((x) => x.id_novelty_permission === id);
     return n ? { ...n } : null;
   };
-  const onDay = (d: number) => first.clone().date(Math.min(d, last.date())).format('YYYY-MM-DD');
+  const onDay = (d: number) => monthStart.clone().date(Math.min(d, last.date())).format('YYYY-MM-DD');
   // A partial permission (two hours) that was approved, and a daily one still on request.
   out.permissions.push(permission(ids.next('permission'), 2, kind(2), `${onDay(10)} 09:00:00`, `${onDay(10)} 11:00:00`, 'Control odontológico', 1));
   out.permissions.push(permission(ids.next('permission'), 1, kind(1), `${onDay(22)} 00:00:00`, `${onDay(23)} 23:59:00`, 'Vacaciones de mitad de año', '4'));

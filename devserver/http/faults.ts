@@ -24,7 +24,8 @@ export interface FaultState {
 }
 
 export function httpStatusFor(code: string): number {
-  if (/^\d{3}$/.test(code)) return Number(code);
+  // Codes that are HTTP statuses go out as such; the others ("747", "et472") as 400 or 401.
+  if (/^[1-5]\d\d$/.test(code) && Number(code) < 600 && Number(code) >= 400) return Number(code);
   if (code === 'et401') return 401;
   return 400;
 }
