@@ -52,6 +52,10 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const geocodingKey = options.geocodingKey ?? process.env.EXPO_PUBLIC_GEOCODING_KEY ?? 'dev-geocoding-key';
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 15 * 1024 * 1024 }, onFile: keepUploadedFile });
+  // Plain HTML forms (and bodiless POSTs from some clients) arrive form-encoded.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
