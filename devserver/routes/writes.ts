@@ -77,6 +77,18 @@ function singleRequest(data: DataStore, body: Record<string, any>, reply: Fastif
 }
 
 export const writeRoutes: RouteGroup = (app, { data }) => {
+  // A deletion carries the JSON headers but no body; the real server takes it.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '' && request.method === 'DELETE') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body as string));
+    } catch (err) {
+      (err as any).statusCode = 400;
+      done(err as Error, undefined);
+    }
+  });
+
   // Files the writes kept are downloadable where the client fetches server files.
   app.addHook('preHandler', async (request, reply) => {
     if (request.method !== 'GET') return;

@@ -1,0 +1,80 @@
+jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
+
+import type { StandInServer } from '../../../../devserver/server';
+import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
+import { OFFLINE_NOTIFY } from '../../../core/store/actionTypes';
+import { lookupMessage } from '../../../i18n';
+import { collectToasts, startServer } from '../../__tests__/harness';
+import { GetPermissions } from '../../queues/permissionQueue';
+import { formatDailyPermissionReq, formatPartialPermission } from '../permissionBodies';
+import { permissionArrayInsert, permissionsDelete, permissionsInsert, permissionsUpdate, savePermissionOffline } from '../permissionWrites';
+import { signedInLuis } from './serverHarness';
+
+let server: StandInServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.control.reset();
+  fileSystem.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+const partialKind = { id_novelty_permission: 2, type_novelty_permission: 1 };
+const dailyKind = { id_novelty_permission: 1, type_novelty_permission: 2 };
+const values = (extra: object = {}): any => ({ dayIn: '2032-01-05', dayOut: '2032-01-05', time_in: '08:00:00', time_out: '09:00:00', id_novelty_permission: 2, noveltyPermission: partialKind, description: 'cita', ...extra });
+const serverPermissions = () => server.control.data.calendars.get(1003)!.permissions;
+
+describe('permission writes', () => {
+  test('insert waits past one second for a slow answer; then update and delete the same request', async () => {
+    const { h } = await signedInLuis(server);
+    server.control.faults.setLatency(1300);
+    expect(await h.run(permissionsInsert(await formatPartialPermission(values(), null)))).toBe(true);
+    server.control.faults.setLatency(0);
+    expect(h.types()).not.toContain(OFFLINE_NOTIFY);
+    const created = serverPermissions().at(-1);
+    expect(created).toMatchObject({ date_time_in: '2032-01-05 08:00:00', date_time_out: '2032-01-05 09:00:00' });
+
+    const update = await formatPartialPermission(values({ time_in: '22:00:00', time_out: '02:00:00' }), null);
+    expect(await h.run(permissionsUpdate(created.id_entity_permission, update))).toBe(true);
+    expect(serverPermissions().at(-1)).toMatchObject({ date_time_in: '2032-01-05 22:00:00', date_time_out: '2032-01-06 02:00:00' });
+    expect(await h.run(permissionsDelete({ idPermission: created.id_entity_permission }))).toBe(true);
+    expect(serverPermissions().some((p: any) => p.id_entity_permission === created.id_entity_permission)).toBe(false);
+  });
+
+  test('a refused insert shows the mapped error and resolves false', async () => {
+    const { h } = await signedInLuis(server);
+    await h.run(permissionsInsert(await formatPartialPermission(values(), null)));
+    const { result, toasts } = await collectToasts(async () => h.run(permissionsInsert(await formatPartialPermission(values(), null))));
+    expect(result).toBe(false);
+    expect(toasts.map((t) => t.message)).toEqual([lookupMessage('Errors.INVALID_DATE_ENTITY_HAVE_PERMISSION')]);
+  });
+
+  test.each([
+    ['some days refused, some created: each refusal, then the saved notice; true', ['2032-02-01', '2032-02-03'], ['2032-02-01', '2032-02-02'], true, ['error', 'success']],
+    ['every day refused: the refusals; false, nothing was saved', ['2032-03-01', '2032-03-01'], ['2032-03-01'], false, ['error']],
+  ])('daily request, %s', async (_c, [from, to], existing, expected, kinds) => {
+    const { h } = await signedInLuis(server);
+    for (const d of existing) await h.run(permissionArrayInsert((await formatDailyPermissionReq({ dayIn: d, dayOut: d, id_novelty_permission: 1 }, 1003))!));
+    const form = (await formatDailyPermissionReq({ dayIn: from, dayOut: to, id_novelty_permission: 1, description: 'x' }, 1003))!;
+    const { result, toasts } = await collectToasts(() => h.run(permissionArrayInsert(form)));
+    expect(result).toBe(expected);
+    const refusedDays = existing.filter((d) => d >= from && d <= to).length;
+    expect(toasts.map((t) => t.type.toLowerCase())).toEqual([...Array(refusedDays).fill(kinds[0]), ...kinds.slice(1)]);
+    expect(toasts[0].message).toBe(lookupMessage('Errors.INVALID_DATE_ENTITY_HAVE_PERMISSION'));
+  });
+
+  test('a delete while offline mode is on leaves offline mode on', async () => {
+    const { h } = await signedInLuis(server, { offline: true });
+    const id = serverPermissions()[0].id_entity_permission;
+    expect(await h.run(permissionsDelete({ idPermission: id }))).toBe(true);
+    expect(h.store.getState().offline.offline).toBe(true);
+  });
+
+  test('the offline save of the form screen queues the request for the signed-in user', async () => {
+    const { h, idUser } = await signedInLuis(server);
+    expect(await h.run(savePermissionOffline({ ...values({ noveltyPermission: dailyKind, id_novelty_permission: 1 }), files: null, old_files: null }))).toBe(true);
+    expect((await GetPermissions())!.map((p) => [p.id_LocalPermission, p.id_user])).toEqual([[1, idUser]]);
+  });
+});

@@ -1,0 +1,128 @@
+import { getActiveEntity, getSede } from '../../core/structures';
+import { errorHandler } from '../errors/errorHandler';
+import { headerHttp, headerHttp2 } from '../http/headers';
+import { isOnline } from '../http/online';
+import { directRequest, requestWrapper } from '../http/requestWrapper';
+import { segment } from '../http/urls';
+import { SaveObservation } from '../queues/observationQueue';
+import { SaveTimelog } from '../queues/timelogQueue';
+import type { SentTimelog } from '../queues/types';
+import { unanswered, writeContext, type WriteThunk } from './context';
+
+export type TimelogsNewResult =
+  | { response: true }
+  | { response: false; offline: true }
+  /** `notSaved`: it could neither be sent nor stored on the phone. */
+  | { response: false; error: unknown; notSaved?: true };
+
+export type UploadObservationResult =
+  | { success: true }
+  | { response: false; offline: true }
+  | { error: unknown; notSaved?: true };
+
+function notStoredError(): Error {
+  const e = new Error('The timelog could not be stored on the phone');
+  e.name = 'LocalSaveError';
+  return e;
+}
+
+/**
+ * Sends a new timelog, or keeps it in the local queue when the client is not
+ * online or the request got no answer. The body is completed in place with
+ * the active employment and its site.
+ */
+export const timelogsNew =
+  (body: SentTimelog): WriteThunk<TimelogsNewResult> =>
+  async (dispatch, getState) => {
+    const ctx = writeContext(getState);
+    const queue = async (): Promise<TimelogsNewResult> => {
+      if (await SaveTimelog(body, ctx.idUser)) return { response: false, offline: true };
+      return { response: false, error: notStoredError(), notSaved: true };
+    };
+    try {
+      const state = getState();
+      const entity = getActiveEntity(state.auth);
+      if (!entity) throw new Error('No active employment');
+      if (!Array.isArray(state.structures?.tree)) throw new Error('No structure tree');
+      const site = getSede(state.auth, state.structures.tree);
+      if (site?.id_structure !== undefined) body.id_structure = site.id_structure;
+      else delete body.id_structure;
+      body.id_entity = entity.id_entity;
+      if (!(await isOnline(getState))) return await queue();
+      await requestWrapper.post({ dispatch, getState }, `${ctx.baseUrl}/v1/remote/${segment(entity.id_entity)}/timelogs`, body, {
+        headers: headerHttp(ctx.token),
+      });
+      return { response: true };
+    } catch (error) {
+      errorHandler(error, dispatch, 'detailTimelog');
+      if (unanswered(error)) return queue();
+      return { response: false, error };
+    }
+  };
+
+/**
+ * Sends an observation on a server timelog; when not online, or when the
+ * request got no answer, it waits in the local observation queue.
+ */
+export const UploadObservation =
+  ({ idTimelog, observation }: { idTimelog: number | string; observation: { observation: string } }): WriteThunk<UploadObservationResult> =>
+  async (_dispatch, getState) => {
+    const ctx = writeContext(getState);
+    const text = observation?.observation;
+    const queue = async (failure?: unknown): Promise<UploadObservationResult> => {
+      if (await SaveObservation({ idTimelog, observation: text }, ctx.idUser)) return { response: false, offline: true };
+      return { error: failure ?? notStoredError(), notSaved: true };
+    };
+    try {
+      if (!(await isOnline(getState))) return await queue();
+      await directRequest.put(
+        `${ctx.baseUrl}/v1/remote/${segment(ctx.idEntity)}/timelogs/${segment(idTimelog)}/observation`,
+        { observation: text },
+        { headers: headerHttp2(ctx.token), timeout: 20000 },
+      );
+      return { success: true };
+    } catch (error) {
+      if (unanswered(error)) return queue(error);
+      return { error };
+    }
+  };
+
+/** The face enrolment photo. */
+export const enrollPhoto =
+  ({ photo }: { photo: string }): WriteThunk<{ response: true } | { response: false; error: unknown }> =>
+  async (dispatch, getState) => {
+    const ctx = writeContext(getState);
+    try {
+      await requestWrapper.post({ dispatch, getState }, `${ctx.baseUrl}/v1/person/enrollPhoto`, { photo }, {
+        headers: headerHttp(ctx.token),
+        timeout: 20000,
+      });
+      return { response: true };
+    } catch (error) {
+      errorHandler(error, dispatch);
+      return { response: false, error };
+    }
+  };
+
+export interface ClientErrorReport {
+  module: string;
+  stack: string;
+  message: string;
+  info: string;
+  type: number;
+}
+
+/** The report of a refused timelog; nothing is shown either way. */
+export const PostErrorTimelogsSend =
+  (report: ClientErrorReport): WriteThunk<{ response: true } | { response: false; error: unknown }> =>
+  async (dispatch, getState) => {
+    const ctx = writeContext(getState);
+    try {
+      await requestWrapper.post({ dispatch, getState }, `${ctx.baseUrl}/v1/system_errors_clients`, report, {
+        headers: headerHttp(ctx.token),
+      });
+      return { response: true };
+    } catch (error) {
+      return { response: false, error };
+    }
+  };
