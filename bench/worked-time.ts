@@ -1,0 +1,107 @@
+// Benchmark of the worked-time engine and of the clock's counter pairing.
+// Run: npx tsx bench/worked-time.ts
+process.env.TZ = process.env.TZ || 'America/Bogota';
+
+import { performance } from 'node:perf_hooks';
+import moment from 'moment-timezone';
+import { setConsolidateds, setDataTime } from '../src/core/calculation';
+import type { CalculationRecord, PermissionRecord, ScheduleRecord, TimelogPairRecord } from '../src/core/calculation';
+import { computeCounterPairs, localTimeCounterPairs } from '../src/core/clock';
+import type { ClockItem } from '../src/core/clock';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const at = (day: number, h: number, m = 0) => `2025-03-${pad(day)} ${pad(h)}:${pad(m)}:00`;
+
+function month() {
+  const schedules: ScheduleRecord[] = [];
+  const timelogPairs: TimelogPairRecord[] = [];
+  const calculations: CalculationRecord[] = [];
+  const permissions: PermissionRecord[] = [];
+  const codes = [
+    ['HOUR', 'HOURS'], ['HOUR', 'HOURS_NIGHT'], ['EXTRA', 'EXTRA'], ['DELAY', 'DELAY'], ['BREAK', 'BREAK_WITHOUT_PAY'],
+    ['UNASSIGNED', 'UNASSIGNED'], ['ABSENCE', 'ABSENCE'], ['NOVELTY', 'NOVELTY'], ['HOUR', 'HOURS_BREAK'], ['EXTRA_NIGHT', 'EXTRA_NIGHT'],
+  ];
+  let id = 1;
+  for (let day = 1; day <= 30; day++) {
+    const sid = id++;
+    schedules.push({
+      id_entity_schedule: sid, date_time_in: at(day, 8), date_time_out: at(day, 17), max_hours_work: 9,
+      breaks: [{ type_break: 2, hours: '1' }, { type_break: 1, hours: '0.25' }],
+    });
+    timelogPairs.push({ id_timelog_pair: id++, datetime_in: at(day, 7, 55), datetime_out: at(day, 12) });
+    timelogPairs.push({ id_timelog_pair: id++, datetime_in: at(day, 13), datetime_out: at(day, 17, 10) });
+    for (let k = 0; k < 20; k++) {
+      const [code_concept, concept] = codes[k % codes.length];
+      calculations.push({
+        id_calculation: id++, datetime_in: at(day, 7 + (k % 10), k < 10 ? 0 : 30), datetime_out: at(day, 7 + (k % 10), k < 10 ? 30 : 59),
+        id_entity_schedule: k % 4 === 0 ? null : sid, id_entity_permission: null,
+        status_approval: k % 3 === 0 ? 2 : 1, concept_master: { code_concept, concept },
+      });
+    }
+  }
+  for (let k = 0; k < 10; k++) {
+    const day = 2 + k * 3;
+    permissions.push(
+      k % 2 === 0
+        ? { id_entity_permission: id++, date_time_in: at(day, 9), date_time_out: at(day, 11), novelty_permission: { type_novelty_permission: 1 } }
+        : { id_entity_permission: id++, date_time_in: at(day, 0), date_time_out: `2025-03-${pad(day + 1)} 23:59:00`, novelty_permission: { type_novelty_permission: 2 } },
+    );
+  }
+  return { schedules, timelogPairs, calculations, permissions };
+}
+
+function stats(samples: number[]) {
+  const s = [...samples].sort((a, b) => a - b);
+  const q = (p: number) => s[Math.min(s.length - 1, Math.floor(p * s.length))];
+  const mean = s.reduce((a, b) => a + b, 0) / s.length;
+  return { mean, median: q(0.5), p95: q(0.95), max: s[s.length - 1] };
+}
+
+const fmt = (ms: number) => `${ms.toFixed(3)} ms`;
+
+// A month through the calendar builder and the consolidation.
+const data = month();
+const period = { dateIn: moment('2025-03-01 00:00:00'), dateOut: moment('2025-03-31 23:59:59.999') };
+const RUNS = 300;
+for (let i = 0; i < 30; i++) setConsolidateds(setDataTime(data, period), 1);
+const calendar: number[] = [];
+const consolidation: number[] = [];
+const whole: number[] = [];
+for (let i = 0; i < RUNS; i++) {
+  const t0 = performance.now();
+  const days = setDataTime(data, period);
+  const t1 = performance.now();
+  setConsolidateds(days, 1);
+  const t2 = performance.now();
+  calendar.push(t1 - t0);
+  consolidation.push(t2 - t1);
+  whole.push(t2 - t0);
+}
+const days = setDataTime(data, period);
+const placed = days.reduce((n, d) => n + d.calculations.length, 0);
+console.log(
+  `month: 31 days, ${data.calculations.length} slices, ${data.timelogPairs.length} pairs, ${data.schedules.length} shifts, ` +
+    `${data.permissions.length} permissions (${placed} slices placed); ${RUNS} runs`,
+);
+for (const [name, samples] of [['calendar (setDataTime)', calendar], ['consolidation (setConsolidateds)', consolidation], ['month total', whole]] as const) {
+  const r = stats(samples);
+  console.log(`  ${name}: mean ${fmt(r.mean)}, median ${fmt(r.median)}, p95 ${fmt(r.p95)}, max ${fmt(r.max)}`);
+}
+
+// 10,000 one-second ticks of the counter pairing over 20 history items.
+const start = Date.UTC(2025, 2, 14, 14, 0, 0);
+const items: ClockItem[] = Array.from({ length: 20 }, (_, k) => {
+  const utc = new Date(start - (20 - k) * 20 * 60000);
+  const local = moment(utc).format('YYYY-MM-DD HH:mm:ss');
+  return k % 3 === 0
+    ? { isOffline: true, timelog: local, access_type_timelog: k % 2 ? 2 : 1 }
+    : { isOffline: false, o_timelog: moment.utc(utc).format('YYYY-MM-DD HH:mm:ss'), timelog: '', access_type_timelog: k % 2 ? 2 : 1 };
+});
+const TICKS = 10000;
+for (const [name, fn] of [['memoised (localTimeCounterPairs)', localTimeCounterPairs], ['recomputed (computeCounterPairs)', computeCounterPairs]] as const) {
+  const t0 = performance.now();
+  let pairs = 0;
+  for (let i = 0; i < TICKS; i++) pairs += fn(items, 'America/Bogota', start + i * 1000).t_pairs.length;
+  const total = performance.now() - t0;
+  console.log(`ticks: ${TICKS} over ${items.length} items, ${name}: total ${fmt(total)}, per tick ${(total * 1000 / TICKS).toFixed(2)} µs (${pairs / TICKS} pairs)`);
+}
