@@ -106,7 +106,7 @@ describe('ModalRestorePassword', () => {
     expect(await screen.findByText(lookupMessage('Login.placeholderEmail'))).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('modal-restore-email'), 'ana@example.com ');
     expect(screen.queryByText(lookupMessage('Login.placeholderEmail'))).toBeNull();
-    expect(screen.getByTestId('login-email')).toHaveTextContent('ana@example.com', { normalizeWhitespace: false } as any);
+    expect(screen.getByTestId('login-email')).toHaveTextContent('ana@example.com');
     fireEvent.press(screen.getByTestId('modal-restore-submit'));
     expect(await screen.findByText(lookupMessage('FormErrors.if116'))).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('modal-restore-email'), 'ana@example.co');
