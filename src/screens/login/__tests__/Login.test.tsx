@@ -68,6 +68,17 @@ describe('form checks', () => {
     expect(server.control.log.entries).toHaveLength(0);
   });
 
+  test('the recovery dialog shares the typed address and sends it', async () => {
+    biometrics.hardware = false;
+    await mountLogin();
+    fireEvent.changeText(screen.getByTestId('login-email'), ANA.email);
+    fireEvent.press(screen.getByTestId('login-forgot'));
+    await flush();
+    expect(screen.getByTestId('modal-restore-email').props.value).toBe(ANA.email);
+    fireEvent.press(screen.getByTestId('modal-restore-submit'));
+    await until(() => server.control.data.received.passwordResets.includes(ANA.email));
+  });
+
   test('header buttons open the server and language choices', async () => {
     const { nav } = await mountLogin();
     fireEvent.press(screen.getByTestId('login-server'));
