@@ -1,13 +1,98 @@
-import { Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { keyValueStore } from '../../platform/keyValueStore';
+import { deviceInfo } from '../../platform/deviceInfo';
+import { handleOpenLink } from '../links';
+import { OFFLINE_CLEAN, OFFLINE_REFRESH } from '../store/actionTypes';
+import type { AppDispatch } from '../store/createAppStore';
+import type { RootState } from '../store/rootReducer';
+import { MenuStackApp } from './MenuStackApp';
+import { restoreNavigationState } from './restoreNavigationState';
+import type { RootStackParamList } from './routeParams';
+import type { ShellComposition } from './shellComposition';
+import { ShellContext } from './ShellContext';
+import { runStartupWork } from './startupWork';
+import { storePageUrl } from './storePage';
 
-// Navigation root. Until the routes exist it shows one looked-up text, so the language can be seen.
-export function AppStack() {
-  const { t } = useTranslation();
+const Root = createNativeStackNavigator<RootStackParamList>();
+
+export interface AppStackProps {
+  shell: ShellComposition;
+}
+
+/**
+ * The root stack: sign-in or the application, chosen by the sign-in token alone, with the
+ * language and server screens reachable from both. It also runs the client's start-up work.
+ */
+export function AppStack({ shell }: AppStackProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const token = useSelector((s: RootState) => s.auth.token);
+  const notifyOffline = useSelector((s: RootState) => s.offline.notifyOffline);
+  const wasOffline = useRef(store.getState().offline.offline);
+  const [ready, setReady] = useState(false);
+  const [initialState, setInitialState] = useState<object | undefined>(undefined);
+  const [versionNotice, setVersionNotice] = useState(false);
+
+  // A request that got no answer switches the client into offline mode at once.
+  useEffect(() => {
+    if (!notifyOffline) return;
+    dispatch({ type: OFFLINE_CLEAN });
+    dispatch({ type: OFFLINE_REFRESH, payload: true });
+  }, [notifyOffline, dispatch]);
+
+  useEffect(() => {
+    runStartupWork({
+      dispatch,
+      getState: store.getState,
+      services: shell.services,
+      installedVersion: deviceInfo.appVersion(),
+      wasOffline: wasOffline.current,
+      onOutdated: () => setVersionNotice(true),
+    });
+    let alive = true;
+    restoreNavigationState(keyValueStore, shell.services.getInitialLink, Boolean(store.getState().auth.token)).then((state) => {
+      if (!alive) return;
+      setInitialState(state);
+      setReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+    // Once per run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const closeVersionNotice = () => {
+    setVersionNotice(false);
+    void handleOpenLink(storePageUrl());
+  };
+
+  if (!ready) return null;
+  const { screens, parts } = shell;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text testID="welcome-text">{t('welcome')}</Text>
-    </View>
+    <ShellContext.Provider value={shell}>
+      <NavigationContainer initialState={initialState as any}>
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          {token ? (
+            <Root.Screen name="App" component={MenuStackApp} />
+          ) : (
+            <Root.Screen name="Login" component={screens.Login} />
+          )}
+          <Root.Screen name="Language" component={screens.Language} />
+          <Root.Screen name="ServerUrl" component={screens.ServerUrl} />
+        </Root.Navigator>
+      </NavigationContainer>
+      <parts.ResultDialog
+        view={versionNotice}
+        type="Error"
+        message="General.deprecatedVersion"
+        onHideModal={closeVersionNotice}
+        testID="version-notice"
+      />
+    </ShellContext.Provider>
   );
 }
 

@@ -1,0 +1,28 @@
+import { useEffect, useRef } from 'react';
+import type { ShellServices } from './shellComposition';
+
+/**
+ * Refreshes the geofence tiles whenever connectivity or offline mode changes while the
+ * phone is connected and the client online. The lists are read at that moment: a change
+ * of the lists alone starts nothing.
+ */
+export function useTileRefresh(
+  services: ShellServices,
+  connected: boolean,
+  offline: boolean,
+  todays: any[],
+  phones: any[],
+): void {
+  const lists = useRef({ todays, phones });
+  lists.current = { todays, phones };
+  useEffect(() => {
+    if (!connected || offline) return;
+    const { todays: t, phones: p } = lists.current;
+    const fences = t.length > 0 ? t : p.length > 0 ? p : null;
+    if (!fences) {
+      console.log('No tiene geocercas asociadas');
+      return;
+    }
+    services.fetchTilesValidateAndClear(fences).catch((e) => console.log('Error en fetchData:', e));
+  }, [connected, offline, services]);
+}

@@ -1,0 +1,64 @@
+import { Linking } from 'react-native';
+import { getNoveltyPermissions, loadLocation, loadVersion, noveltyPermissionsFetch } from './api';
+import { getStoreVersion } from './api/writes/outsideServices';
+import { permissionHandleLocation } from './capture/location';
+import { fetchTilesValidateAndClear, fetchTilesValidateAndClearLastLocation } from './capture/tiles';
+import { HomeTabs } from './core/navigation/HomeTabs';
+import type { ScreenRegistry, ShellComposition, ShellServices } from './core/navigation/shellComposition';
+import { IconTollaro } from './kit/IconTollaro';
+import { QuindraText } from './kit/QuindraText';
+import { ModalResponse } from './kit/dialogs/ModalResponse';
+import { SelectPickerAsync } from './kit/pickers/SelectPickerAsync';
+import { notBuiltYet } from './screens/NotBuiltYet';
+
+// The route table: one component per screen name. Screens still to be built stand in
+// under their real names, saying so.
+export const screens: ScreenRegistry = {
+  InConstruction: notBuiltYet('InConstruction'),
+  Login: notBuiltYet('Login'),
+  Settings: notBuiltYet('Settings'),
+  HomeApp: notBuiltYet('HomeApp'),
+  Language: notBuiltYet('Language'),
+  ServerUrl: notBuiltYet('ServerUrl'),
+  TypePerson: notBuiltYet('TypePerson'),
+  HomeTabs,
+  DetailTimelog: notBuiltYet('DetailTimelog'),
+  InitialEnroll: notBuiltYet('InitialEnroll'),
+  Times: notBuiltYet('Times'),
+  DetailsTime: notBuiltYet('DetailsTime'),
+  DetailsTurn: notBuiltYet('DetailsTurn'),
+  DetailsPermission: notBuiltYet('DetailsPermission'),
+  Turn: notBuiltYet('Turn'),
+  ManagePermission: notBuiltYet('ManagePermission'),
+  Files: notBuiltYet('Files'),
+  SelectPickerAsync,
+  Permissions: notBuiltYet('Permissions'),
+  User: notBuiltYet('User'),
+  UpdateUser: notBuiltYet('UpdateUser'),
+  ChangePassword: notBuiltYet('ChangePassword'),
+  TechnicalSupport: notBuiltYet('TechnicalSupport'),
+  DetailsCountry: notBuiltYet('DetailsCountry'),
+  Device: notBuiltYet('Device'),
+  About: notBuiltYet('About'),
+  BioAuth: notBuiltYet('BioAuth'),
+  UploadOffline: notBuiltYet('UploadOffline'),
+};
+
+// What the navigation shell runs on behalf of the server layer and attendance capture.
+export const shellServices: ShellServices = {
+  getNoveltyPermissions: () => getNoveltyPermissions(),
+  noveltyPermissionsFetch: (token) => noveltyPermissionsFetch({}, token),
+  getStoreVersion: () => getStoreVersion(),
+  loadVersion: (version) => ({ ...loadVersion(version) }),
+  loadLocation: (coords) => ({ ...loadLocation(coords) }),
+  permissionHandleLocation,
+  fetchTilesValidateAndClear,
+  fetchTilesValidateAndClearLastLocation,
+  getInitialLink: () => Linking.getInitialURL(),
+};
+
+export const shell: ShellComposition = {
+  screens,
+  services: shellServices,
+  parts: { Icon: IconTollaro, Text: QuindraText, ResultDialog: ModalResponse },
+};
