@@ -1,0 +1,82 @@
+// npm start: builds the web app against the stand-in attendance server and
+// serves both on 127.0.0.1 (the app on 8081, the server on 8787 unless
+// WEB_PORT / STANDIN_PORT say otherwise).
+import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+const apiPort = Number(process.env.STANDIN_PORT ?? 8787);
+const webPort = Number(process.env.WEB_PORT ?? 8081);
+const apiUrl = `http://127.0.0.1:${apiPort}`;
+const dist = join(root, 'dist');
+
+const buildEnv = {
+  ...process.env,
+  CI: '1',
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_API_URL: apiUrl,
+  EXPO_PUBLIC_TILE_URL: `${apiUrl}/tiles`,
+  EXPO_PUBLIC_GEOCODING_URL: `${apiUrl}/geocode`,
+  EXPO_PUBLIC_WEBSITE_URL: `${apiUrl}/site`,
+};
+
+if (!process.argv.includes('--no-build')) {
+  console.log(`Building the web app (server address ${apiUrl}) ...`);
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root, env: buildEnv, stdio: 'inherit',
+  });
+  if (build.status !== 0) {
+    console.error('The web build failed.');
+    process.exit(build.status ?? 1);
+  }
+}
+
+const api = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['devserver/main.ts', '--port', String(apiPort)], {
+  cwd: root, env: process.env, stdio: 'inherit',
+});
+api.on('exit', (code) => {
+  console.error(`The stand-in server stopped (${code}).`);
+  process.exit(code ?? 1);
+});
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.json': 'application/json',
+  '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon', '.map': 'application/json', '.wasm': 'application/wasm',
+};
+
+// Unknown paths get index.html: the app's routes live in the client.
+const web = createServer((req, res) => {
+  let path;
+  try {
+    path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+  } catch {
+    res.writeHead(400).end();
+    return;
+  }
+  let file = normalize(join(dist, path));
+  if (!file.startsWith(dist)) {
+    res.writeHead(403).end();
+    return;
+  }
+  if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
+  res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+  createReadStream(file).pipe(res);
+});
+web.listen(webPort, '127.0.0.1', () => {
+  console.log(`\nThe app:                     http://127.0.0.1:${webPort}`);
+  console.log(`The stand-in server:         ${apiUrl}  (it lists the demo accounts)`);
+  console.log('Stop with Ctrl+C.');
+});
+
+const stop = () => {
+  web.closeAllConnections();
+  web.close();
+  api.kill('SIGTERM');
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
