@@ -7,6 +7,7 @@ import { persistor, store } from './src/core/store/store';
 import i18n, { initLocalization } from './src/i18n';
 import { ToastContainer } from './src/kit/ToastContainer';
 import { AppStack } from './src/core/navigation/AppStack';
+import { shell } from './src/routes';
 import { applyProcessDefaults } from './src/core/startup';
 import { theme } from './src/core/theme';
 import { useFontsReady } from './src/platform/fonts';
@@ -27,7 +28,7 @@ export default function App() {
         <I18nextProvider i18n={i18n}>
           <PaperProvider theme={theme}>
             <ToastContainer>
-              <AppStack />
+              <AppStack shell={shell} />
             </ToastContainer>
           </PaperProvider>
         </I18nextProvider>
