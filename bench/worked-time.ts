@@ -28,12 +28,12 @@ function month() {
       id_entity_schedule: sid, date_time_in: at(day, 8), date_time_out: at(day, 17), max_hours_work: 9,
       breaks: [{ type_break: 2, hours: '1' }, { type_break: 1, hours: '0.25' }],
     });
-    timelogPairs.push({ id_timelog_pair: id++, datetime_in: at(day, 7, 55), datetime_out: at(day, 12) });
-    timelogPairs.push({ id_timelog_pair: id++, datetime_in: at(day, 13), datetime_out: at(day, 17, 10) });
+    timelogPairs.push({ id_timelog_pair: id++, id_timelog_in: 0, datetime_in: at(day, 7, 55), datetime_out: at(day, 12), timelog_in: null, timelog_out: null });
+    timelogPairs.push({ id_timelog_pair: id++, id_timelog_in: 0, datetime_in: at(day, 13), datetime_out: at(day, 17, 10), timelog_in: null, timelog_out: null });
     for (let k = 0; k < 20; k++) {
       const [code_concept, concept] = codes[k % codes.length];
       calculations.push({
-        id_calculation: id++, datetime_in: at(day, 7 + (k % 10), k < 10 ? 0 : 30), datetime_out: at(day, 7 + (k % 10), k < 10 ? 30 : 59),
+        id_calculation: id++, id_timelog_pair: 0, datetime_in: at(day, 7 + (k % 10), k < 10 ? 0 : 30), datetime_out: at(day, 7 + (k % 10), k < 10 ? 30 : 59),
         id_entity_schedule: k % 4 === 0 ? null : sid, id_entity_permission: null,
         status_approval: k % 3 === 0 ? 2 : 1, concept_master: { code_concept, concept },
       });
@@ -43,8 +43,8 @@ function month() {
     const day = 2 + k * 3;
     permissions.push(
       k % 2 === 0
-        ? { id_entity_permission: id++, date_time_in: at(day, 9), date_time_out: at(day, 11), novelty_permission: { type_novelty_permission: 1 } }
-        : { id_entity_permission: id++, date_time_in: at(day, 0), date_time_out: `2025-03-${pad(day + 1)} 23:59:00`, novelty_permission: { type_novelty_permission: 2 } },
+        ? { id_entity_permission: id++, date_time_in: at(day, 9), date_time_out: at(day, 11), novelty_permission: { id_novelty_permission: 1, code: 'P', novelty_permission: 'Partial', type_novelty_permission: 1 }, id_novelty_permission: 1, status_approval: 1 }
+        : { id_entity_permission: id++, date_time_in: at(day, 0), date_time_out: `2025-03-${pad(day + 1)} 23:59:00`, novelty_permission: { id_novelty_permission: 2, code: 'D', novelty_permission: 'Daily', type_novelty_permission: 2 }, id_novelty_permission: 2, status_approval: 1 },
     );
   }
   return { schedules, timelogPairs, calculations, permissions };

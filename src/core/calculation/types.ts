@@ -1,58 +1,17 @@
-// The worked-time records as the calculation reads them (the server sends more fields; all are kept).
+// The worked-time records (the server's, all fields kept) and the calendar built from them.
+import type { Calculation, ListedPermission, Schedule, TimelogPair } from '../types/records';
 
-export interface ScheduleBreak {
-  type_break?: number | string | null;
-  hours?: number | string | null;
-  [field: string]: unknown;
-}
+export type ScheduleRecord = Schedule;
+export type PermissionRecord = ListedPermission;
+export type CalculationRecord = Calculation;
+export type TimelogPairRecord = TimelogPair;
 
-export interface ScheduleRecord {
-  id_entity_schedule: number;
-  date_time_in: string;
-  date_time_out: string;
-  max_hours_work?: number | string | null;
-  breaks?: ScheduleBreak[] | null;
-  [field: string]: unknown;
-}
-
-export interface PermissionRecord {
-  id_entity_permission: number;
-  date_time_in: string;
-  date_time_out: string;
-  novelty_permission?: { type_novelty_permission?: number | string | null; [field: string]: unknown } | null;
-  [field: string]: unknown;
-}
-
-export interface ConceptMaster {
-  code_concept?: string | null;
-  concept?: string | null;
-  [field: string]: unknown;
-}
-
-export interface CalculationRecord {
-  id_calculation: number;
-  datetime_in: string;
-  datetime_out: string;
-  id_entity_schedule?: number | null;
-  id_entity_permission?: number | null;
-  status_approval?: number | string | null;
-  concept_master?: ConceptMaster | null;
-  [field: string]: unknown;
-}
-
-export interface TimelogPairRecord {
-  id_timelog_pair: number;
-  datetime_in: string | null;
-  datetime_out: string | null;
-  [field: string]: unknown;
-}
-
+/** A `TimesResult`; a missing list counts as empty. */
 export interface TimesResultInput {
-  schedules?: ScheduleRecord[] | null;
-  permissions?: PermissionRecord[] | null;
-  calculations?: CalculationRecord[] | null;
-  timelogPairs?: TimelogPairRecord[] | null;
-  [field: string]: unknown;
+  schedules?: Schedule[] | null;
+  permissions?: ListedPermission[] | null;
+  calculations?: Calculation[] | null;
+  timelogPairs?: TimelogPair[] | null;
 }
 
 export interface DayEntry {

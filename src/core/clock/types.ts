@@ -7,7 +7,6 @@ export interface ClockItem extends TimelogTimeFields {
   /** Present on a queued timelog whose upload was refused. */
   error?: unknown;
   timezone_pg?: string | null;
-  [field: string]: unknown;
 }
 
 export interface ClockEntity {
@@ -25,12 +24,10 @@ export interface ClockPerson {
 
 export interface ClockAuth {
   user?: { person?: ClockPerson | null } | null;
-  [field: string]: unknown;
 }
 
 export interface ClockTimeLine {
   schedules?: { max_hours_work?: number | string | null }[] | null;
-  [field: string]: unknown;
 }
 
 /** A copy of a history item whose `timelog` is its UTC text. */

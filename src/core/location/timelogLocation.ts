@@ -8,7 +8,6 @@ export interface TimelogMetadataItem {
 export interface ListedTimelogLocationFields {
   metadata?: TimelogMetadataItem[] | null;
   payload_timelog?: { location?: string | null; geofence?: unknown } | unknown[] | null;
-  [field: string]: unknown;
 }
 
 export interface DetailGeofence {
