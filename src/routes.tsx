@@ -10,17 +10,27 @@ import { QuindraText } from './kit/QuindraText';
 import { ModalResponse } from './kit/dialogs/ModalResponse';
 import { SelectPickerAsync } from './kit/pickers/SelectPickerAsync';
 import { notBuiltYet } from './screens/NotBuiltYet';
+import { Login } from './screens/login/Login';
+import { About } from './screens/settings/About';
+import { BioAuth } from './screens/settings/BioAuth';
+import { DetailsCountry } from './screens/settings/DetailsCountry';
+import { Device } from './screens/settings/Device';
+import { Language } from './screens/settings/Language';
+import { ServerUrl } from './screens/settings/ServerUrl';
+import { Settings } from './screens/settings/Settings';
+import { TechnicalSupport } from './screens/settings/TechnicalSupport';
+import { TypePerson } from './screens/settings/TypePerson';
 
 // The route table: one component per screen name. Screens still to be built stand in
 // under their real names, saying so.
 export const screens: ScreenRegistry = {
   InConstruction: notBuiltYet('InConstruction'),
-  Login: notBuiltYet('Login'),
-  Settings: notBuiltYet('Settings'),
+  Login,
+  Settings,
   HomeApp: notBuiltYet('HomeApp'),
-  Language: notBuiltYet('Language'),
-  ServerUrl: notBuiltYet('ServerUrl'),
-  TypePerson: notBuiltYet('TypePerson'),
+  Language,
+  ServerUrl,
+  TypePerson,
   HomeTabs,
   DetailTimelog: notBuiltYet('DetailTimelog'),
   InitialEnroll: notBuiltYet('InitialEnroll'),
@@ -36,11 +46,11 @@ export const screens: ScreenRegistry = {
   User: notBuiltYet('User'),
   UpdateUser: notBuiltYet('UpdateUser'),
   ChangePassword: notBuiltYet('ChangePassword'),
-  TechnicalSupport: notBuiltYet('TechnicalSupport'),
-  DetailsCountry: notBuiltYet('DetailsCountry'),
-  Device: notBuiltYet('Device'),
-  About: notBuiltYet('About'),
-  BioAuth: notBuiltYet('BioAuth'),
+  TechnicalSupport,
+  DetailsCountry,
+  Device,
+  About,
+  BioAuth,
   UploadOffline: notBuiltYet('UploadOffline'),
 };
 
