@@ -44,15 +44,15 @@ describe('root stack', () => {
   test('signed out shows Login; a sign-in swaps it for the app, a sign-out back', async () => {
     const store = await makeStore(server.url);
     await renderShell(store);
-    expect(screen.getByTestId('not-built-Login')).toBeTruthy();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
     await signIn(store, LUIS);
     await settle();
-    expect(screen.queryByTestId('not-built-Login')).toBeNull();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
     expect(screen.getByTestId('not-built-HomeApp')).toBeTruthy();
     await act(async () => {
       store.dispatch({ type: USER_LOGOUT, payload: { userRequested: true } });
     });
-    expect(screen.getByTestId('not-built-Login')).toBeTruthy();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
     expect(screen.queryByTestId('not-built-HomeApp')).toBeNull();
   });
 
@@ -112,7 +112,7 @@ describe('home tabs', () => {
     await settle();
     expect(tabsShown()).toEqual(['Home']);
     expect(colourOf('tab-label-Home')).toBe('gray');
-    expect(screen.getByTestId('not-built-TypePerson')).toBeTruthy();
+    expect(screen.getByTestId('type-person')).toBeTruthy();
 
     await act(async () => {
       await store.dispatch(selectedEntityActive(1001) as any);
@@ -185,11 +185,11 @@ describe('store version', () => {
 describe('saved navigation state', () => {
   const onLanguage = JSON.stringify({ index: 1, routes: [{ name: 'Login' }, { name: 'Language' }] });
   test.each([
-    ['a valid state', onLanguage, null, 'not-built-Language'],
-    ['a state naming a missing route', JSON.stringify({ routes: [{ name: 'Nowhere' }] }), null, 'not-built-Login'],
-    ['a state naming App while signed out', JSON.stringify({ routes: [{ name: 'App' }] }), null, 'not-built-Login'],
-    ['unreadable text', '{not json', null, 'not-built-Login'],
-    ['a valid state, opened by a link', onLanguage, 'app://open', 'not-built-Login'],
+    ['a valid state', onLanguage, null, 'language-confirm'],
+    ['a state naming a missing route', JSON.stringify({ routes: [{ name: 'Nowhere' }] }), null, 'login-screen'],
+    ['a state naming App while signed out', JSON.stringify({ routes: [{ name: 'App' }] }), null, 'login-screen'],
+    ['unreadable text', '{not json', null, 'login-screen'],
+    ['a valid state, opened by a link', onLanguage, 'app://open', 'login-screen'],
   ])('%s', async (_name, saved, link, shownScreen) => {
     const store = await makeStore(server.url);
     await AsyncStorage.setItem(NAVIGATION_STATE_KEY, saved);
@@ -232,7 +232,7 @@ describe('position watch', () => {
       store.dispatch({ type: USER_LOGOUT, payload: { userRequested: true } });
     });
     expect(fakeLocation.activeWatches()).toHaveLength(0);
-    expect(screen.getByTestId('not-built-Login')).toBeTruthy();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
     await signIn(store, LUIS);
     await waitUntil(() => fakeLocation.activeWatches().length === 1);
     expect(fakeLocation.watches).toHaveLength(2);
