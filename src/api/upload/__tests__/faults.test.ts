@@ -1,0 +1,124 @@
+jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
+
+import { startStandInServer, type StandInServer } from '../../../../devserver/server';
+import { routeGroups } from '../../../../devserver/routes/index';
+import type { RouteGroup } from '../../../../devserver/routes/context';
+import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
+import { GetTimelogs, SaveTimelog } from '../../queues/timelogQueue';
+import { signedInLuis } from '../../writes/__tests__/serverHarness';
+import { UploadTimelogs } from '../uploadOperations';
+
+/** A small seeded generator, so a failing run can be repeated. */
+function mulberry32(seed: number) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const SEED = 20270101;
+const random = mulberry32(SEED);
+let chaosOn = false;
+const tally = { refused5xx: 0, refusedToken: 0, dropped: 0, droppedAfterStore: 0 };
+
+/** After each timelog request, arm a random fault (refusal, drop, drop after storing, delay) for what follows. */
+const chaos: RouteGroup = (app, { faults }) => {
+  app.addHook('onRequest', async (request) => {
+    if (!chaosOn || !request.url.includes('/timelogs')) return;
+    faults.setLatency(Math.floor(random() * 15));
+    const r = random();
+    if (r < 0.12) {
+      faults.refuseNext(1, 'ee495', { httpStatus: 503 });
+      tally.refused5xx += 1;
+    } else if (r < 0.2) {
+      faults.refuseNext(1, '500', { httpStatus: 500 });
+      tally.refused5xx += 1;
+    } else if (r < 0.25) {
+      faults.refuseNext(1, 'et401', { httpStatus: 401 });
+      tally.refusedToken += 1;
+    } else if (r < 0.37) {
+      faults.dropNext(1);
+      tally.dropped += 1;
+    } else if (r < 0.45) {
+      faults.dropAfterStoreNext(1);
+      tally.droppedAfterStore += 1;
+    }
+  });
+};
+
+let server: StandInServer;
+beforeAll(async () => {
+  server = await startStandInServer({ routes: [chaos, ...routeGroups] });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  fileSystem.reset();
+  server.control.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+const seqOf = (body: any) => body?.payload_timelog?.seq;
+
+describe('nothing queued is lost under faults', () => {
+  test('a timelog saved while an upload runs is neither lost nor sent twice', async () => {
+    const { h, idUser } = await signedInLuis(server);
+    server.control.faults.setLatency(30);
+    for (let seq = 1; seq <= 3; seq += 1) await SaveTimelog({ access_type_timelog: 1, payload_timelog: { seq }, id_entity: 1003 }, idUser);
+    const before = server.control.data.received.timelogs.length;
+    const upload = h.run(UploadTimelogs((await GetTimelogs())!));
+    // Saved while the first request is in flight, and while later ones are.
+    await new Promise((r) => setTimeout(r, 10));
+    await SaveTimelog({ access_type_timelog: 2, payload_timelog: { seq: 4 }, id_entity: 1003 }, idUser);
+    await new Promise((r) => setTimeout(r, 40));
+    await SaveTimelog({ access_type_timelog: 2, payload_timelog: { seq: 5 }, id_entity: 1003 }, idUser);
+    await upload;
+    const queued = (await GetTimelogs())!;
+    expect(queued.map((t) => seqOf(t.send_timelog))).toEqual([4, 5]);
+    await h.run(UploadTimelogs(queued));
+    server.control.faults.setLatency(0);
+    const sent = server.control.data.received.timelogs.slice(before).map((t: any) => seqOf(t.body));
+    expect(sent).toEqual([1, 2, 3, 4, 5]);
+    expect(await GetTimelogs()).toEqual([]);
+  });
+
+  test('200 queued timelogs against a server that refuses, drops and delays at random all arrive; duplicates only where a stored answer was lost', async () => {
+    const { h, idUser } = await signedInLuis(server);
+    const N = 200;
+    for (let seq = 1; seq <= N; seq += 1) {
+      const ok = await SaveTimelog({ access_type_timelog: (seq % 2) + 1, payload_timelog: { seq }, id_entity: 1003, photo: `data:image/jpg;base64,${Buffer.from(`p${seq}`).toString('base64')}` }, idUser);
+      expect(ok).toBe(true);
+    }
+    const before = server.control.data.received.timelogs.length;
+    chaosOn = true;
+    let rounds = 0;
+    for (; rounds < 40; rounds += 1) {
+      const list = (await GetTimelogs())!;
+      if (list.length === 0) break;
+      await h.run(UploadTimelogs(list));
+    }
+    chaosOn = false;
+    server.control.faults.reset();
+
+    const arrivals = new Map<number, number>();
+    for (const t of server.control.data.received.timelogs.slice(before)) arrivals.set(seqOf(t.body), (arrivals.get(seqOf(t.body)) ?? 0) + 1);
+    const lostAnswers = new Map<number, number>();
+    for (const e of server.control.log.entries) {
+      if (e.fault === 'dropped after storing') lostAnswers.set(seqOf(e.body), (lostAnswers.get(seqOf(e.body)) ?? 0) + 1);
+    }
+    const missing = [...Array(N).keys()].map((i) => i + 1).filter((s) => !arrivals.has(s));
+    const unexplained = [...arrivals].filter(([s, n]) => n !== 1 + (lostAnswers.get(s) ?? 0));
+    const duplicates = [...arrivals.values()].reduce((sum, n) => sum + n - 1, 0);
+    // The figures for the closing note.
+    process.stdout.write(`fault run (seed ${SEED}): ${N} timelogs, ${rounds} upload rounds, ${tally.refused5xx} server faults, ${tally.refusedToken} expired-token refusals, ${tally.dropped} dropped, ${tally.droppedAfterStore} dropped after storing -> ${duplicates} duplicates\n`);
+    expect(missing).toEqual([]);
+    expect(unexplained).toEqual([]);
+    expect(duplicates).toBe([...lostAnswers.values()].reduce((a, b) => a + b, 0));
+    expect(await GetTimelogs()).toEqual([]);
+    expect(fileSystem.files().filter((f) => f.includes('timelogPhoto'))).toEqual([]);
+  }, 60000);
+});

@@ -1,0 +1,142 @@
+import moment from 'moment';
+import { headerHttp, headerHttp2 } from '../http/headers';
+import { directRequest, requestWrapper } from '../http/requestWrapper';
+import { segment } from '../http/urls';
+import { handleObservationError, handleObservationSuccess } from '../queues/observationQueue';
+import { ownedBy } from '../queues/owner';
+import { handlePermissionError, handlePermissionSuccess } from '../queues/permissionQueue';
+import { handleTimelogError, handleTimelogSuccess } from '../queues/timelogQueue';
+import { LOCAL_DATE_TIME, type QueuedObservation, type QueuedPermission, type QueuedTimelog } from '../queues/types';
+import { formatDailyPermissionReq, formatPartialPermission } from '../writes/permissionBodies';
+import { writeContext, type WriteThunk } from '../writes/context';
+
+export interface UploadProgress<S = unknown> {
+  success: S[];
+  errors: unknown[];
+}
+export type ProgressCallback<S = unknown> = (progress: UploadProgress<S>) => void;
+
+const noProgress = () => undefined;
+
+// Also for a request with files: a shorter limit reports a stored request as
+// unanswered, it stays queued and the next upload sends it a second time.
+const PERMISSION_TIMEOUT_MS = 20000;
+
+/**
+ * The body of a queued timelog: its stored body, the photo read back, marked
+ * as sent from the queue, and its time in UTC. The UTC instant stored at
+ * saving wins; an older record without it is converted in the zone in force now.
+ */
+export function uploadBody(record: QueuedTimelog): Record<string, any> {
+  const body: Record<string, any> = { ...record.send_timelog };
+  if (record.photo) body.photo = record.photo;
+  else delete body.photo;
+  const payload = record.send_timelog?.payload_timelog;
+  body.payload_timelog = { ...(payload && !Array.isArray(payload) ? payload : {}), offline: 1 };
+  body.timelog = record.timelog_utc ?? moment(record.timelog, LOCAL_DATE_TIME).utc().format(LOCAL_DATE_TIME);
+  return body;
+}
+
+/** Sends the signed-in user's queued timelogs in order, settling each before the next. */
+export const UploadTimelogs =
+  (list: QueuedTimelog[] = [], onProgress: ProgressCallback<QueuedTimelog> = noProgress): WriteThunk<void> =>
+  async (dispatch, getState) => {
+    const ctx = writeContext(getState);
+    const progress: UploadProgress<QueuedTimelog> = { success: [], errors: [] };
+    for (const record of ownedBy(list, ctx.idUser)) {
+      try {
+        const body = uploadBody(record);
+        // The employment it was made for, not the one active now.
+        const idEntity = record.send_timelog?.id_entity ?? ctx.idEntity;
+        await requestWrapper.post({ dispatch, getState }, `${ctx.baseUrl}/v1/remote/${segment(idEntity)}/timelogs`, body, {
+          headers: headerHttp(ctx.token),
+        });
+        await handleTimelogSuccess(record.id_LocalTimelog);
+        progress.success.push(record);
+      } catch (error) {
+        await handleTimelogError(record.id_LocalTimelog, error);
+        progress.errors.push(error);
+      }
+      onProgress({ success: [...progress.success], errors: [...progress.errors] });
+    }
+  };
+
+type Outcome = { success: true } | { error: unknown } | Record<string, never>;
+
+async function insertUploadPermission(record: QueuedPermission, ctx: ReturnType<typeof writeContext>, dispatch: any, getState: any): Promise<Outcome> {
+  try {
+    const form = await formatPartialPermission(record.sendPermission, record.files);
+    await requestWrapper.post({ dispatch, getState }, `${ctx.baseUrl}/v1/person/${segment(ctx.idEntity)}/permission`, form, {
+      headers: headerHttp(ctx.token),
+      timeout: PERMISSION_TIMEOUT_MS,
+    });
+    return { success: true };
+  } catch (error) {
+    return { error };
+  }
+}
+
+async function ArrayUploadPermission(record: QueuedPermission, ctx: ReturnType<typeof writeContext>, dispatch: any, getState: any): Promise<Outcome> {
+  try {
+    const form = await formatDailyPermissionReq(record.sendPermission, Number(ctx.idEntity), record.files);
+    const res = await requestWrapper.post({ dispatch, getState }, `${ctx.baseUrl}/v1/entities_permissions_period`, form, {
+      headers: headerHttp(ctx.token),
+      timeout: 20000,
+    });
+    const body = res?.data && typeof res.data === 'object' ? res.data : {};
+    if ('201' in body) return { success: true };
+    if ('400' in body) {
+      console.log('ArrayUploadPermission refused', JSON.stringify(body));
+      const message = Array.isArray(body['400']) ? body['400'][0]?.message : undefined;
+      return message === undefined ? {} : { error: message };
+    }
+    return { success: true };
+  } catch (error) {
+    return { error };
+  }
+}
+
+/** Sends the signed-in user's queued permission requests, newest first; a failed one stays queued. */
+export const UploadPermissions =
+  (list: QueuedPermission[] = [], onProgress: ProgressCallback<true> = noProgress): WriteThunk<void> =>
+  async (dispatch, getState) => {
+    const ctx = writeContext(getState);
+    const progress: UploadProgress<true> = { success: [], errors: [] };
+    for (const record of ownedBy(list, ctx.idUser)) {
+      const partial = record.noveltyPermission?.type_novelty_permission === 1;
+      const outcome = partial
+        ? await insertUploadPermission(record, ctx, dispatch, getState)
+        : await ArrayUploadPermission(record, ctx, dispatch, getState);
+      if ('success' in outcome) {
+        await handlePermissionSuccess(record.id_LocalPermission);
+        progress.success.push(true);
+      } else if ('error' in outcome) {
+        await handlePermissionError(record, outcome.error);
+        progress.errors.push(outcome.error);
+      }
+      onProgress({ success: [...progress.success], errors: [...progress.errors] });
+    }
+  };
+
+/** Sends the signed-in user's queued observations; straight to the client, so offline mode stays. */
+export const UploadObservations =
+  (list: QueuedObservation[] = [], onProgress: ProgressCallback<QueuedObservation> = noProgress): WriteThunk<void> =>
+  async (_dispatch, getState) => {
+    const ctx = writeContext(getState);
+    const progress: UploadProgress<QueuedObservation> = { success: [], errors: [] };
+    for (const record of ownedBy(list, ctx.idUser)) {
+      try {
+        await directRequest.put(
+          `${ctx.baseUrl}/v1/remote/${segment(ctx.idEntity)}/timelogs/${segment(record.idTimelog)}/observation`,
+          { observation: record.observation },
+          { headers: headerHttp2(ctx.token), timeout: 20000 },
+        );
+        await handleObservationSuccess(record.idTimelog);
+        progress.success.push(record);
+      } catch (error) {
+        await handleObservationError(record.idTimelog, error);
+        progress.errors.push(error);
+      }
+      onProgress({ success: [...progress.success], errors: [...progress.errors] });
+    }
+  };
