@@ -6,3 +6,4 @@ export * from './permissionQueue';
 export * from './observationQueue';
 export { emptyLocalQueues } from './emptyLocalQueues';
 export { TIMELOGS, TIMELOGS_IMAGES, PERMISSIONS, PERMISSIONS_FILES, OBSERVATION } from './jsonFileStore';
+export { installQueueEmptying } from './signOutEmptying';
