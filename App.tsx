@@ -9,11 +9,13 @@ import { ToastContainer } from './src/kit/ToastContainer';
 import { AppStack } from './src/core/navigation/AppStack';
 import { shell } from './src/routes';
 import { applyProcessDefaults } from './src/core/startup';
+import { installQueueEmptying } from './src/api/queues/signOutEmptying';
 import { theme } from './src/core/theme';
 import { useFontsReady } from './src/platform/fonts';
 import { fontFaces } from './src/assets/fonts';
 
 applyProcessDefaults();
+installQueueEmptying(store);
 
 // The composition root: everything the client draws sits inside these layers.
 export default function App() {
