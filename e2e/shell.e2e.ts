@@ -1,0 +1,115 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { DEMO_PASSWORD, startStandInServer, type StandInServer } from '../devserver/server';
+import { GEOFENCES } from '../devserver/data/seedOrganisation';
+import { tileGrid, tileGridOfAll, tileKey } from '../src/capture/tiles/tileGrid';
+import { byTestId, openApp, screenshot, startWebApp, type WebApp } from './harness/app';
+import { E2E_API_PORT } from './harness/config';
+
+let app: WebApp;
+let server: StandInServer;
+
+before(async () => {
+  server = await startStandInServer({ port: E2E_API_PORT });
+  app = await startWebApp();
+});
+after(async () => {
+  await app?.close();
+  await server?.close();
+});
+
+/** Tile names (z/x/y) stored under a folder of the browser file store. */
+function storedTiles(page: Page, folder: string): Promise<string[]> {
+  return page.evaluate(
+    (prefix) =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('app-file-system', 1);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const req = open.result
+            .transaction('entries', 'readonly')
+            .objectStore('entries')
+            .getAll(IDBKeyRange.bound(prefix, `${prefix}\uffff`));
+          req.onerror = () => reject(req.error);
+          req.onsuccess = () =>
+            resolve(
+              (req.result as Array<{ path: string; dir: boolean }>)
+                .filter((e) => !e.dir && e.path.endsWith('.png'))
+                .map((e) => e.path.slice(prefix.length).replace(/\.png$/, ''))
+                .sort(),
+            );
+        };
+      }),
+    `idb://document/${folder}/`,
+  );
+}
+
+const persistedOffline = (page: Page) =>
+  page.evaluate(() => {
+    const root = localStorage.getItem('root');
+    return root ? JSON.parse(JSON.parse(root).offline).offline : null;
+  });
+
+async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 20000) {
+  const start = Date.now();
+  while (!(await check())) {
+    if (Date.now() - start > timeoutMs) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+test('signed in: tiles of the geofences and the position are stored; server down means offline mode, back means online', async () => {
+  const here = { latitude: 4.7012, longitude: -74.0424 };
+  const s = await openApp(app, { geolocation: { ...here, accuracy: 10 } });
+  const { page } = s;
+  const tap = (id: string) => byTestId(page, id).first().click();
+  try {
+    await byTestId(page, 'login-email').waitFor({ timeout: 30000 });
+    // One employment: straight to the five tabs.
+    await byTestId(page, 'login-email').fill('luis.perez@example.com');
+    await byTestId(page, 'login-password').fill(DEMO_PASSWORD);
+    await tap('login-submit');
+    for (const tab of ['tab-Home', 'tab-Times', 'tab-Horarios', 'tab-Permisos', 'tab-Ajustes']) {
+      await byTestId(page, tab).waitFor({ timeout: 20000 });
+    }
+
+    // The employment's phone geofences, fetched once the connectivity answer came.
+    const fences = [GEOFENCES.norte];
+    const expected = tileGridOfAll(fences).map(tileKey).sort();
+    await waitFor(async () => (await storedTiles(page, 'tiles')).length === expected.length, 'geofence tiles');
+    assert.deepEqual(await storedTiles(page, 'tiles'), expected);
+    await waitFor(async () => (await page.evaluate(() => localStorage.getItem('geofences'))) !== null, 'stored geofence list');
+    assert.deepEqual(JSON.parse((await page.evaluate(() => localStorage.getItem('geofences'))) as string), fences);
+
+    // The watched position is good to 10 m: its own tiles, and it is kept as the last location.
+    const around = tileGrid(here).map(tileKey).sort();
+    await waitFor(async () => (await storedTiles(page, 'tilesLocation')).length === around.length, 'location tiles');
+    const last = JSON.parse((await page.evaluate(() => localStorage.getItem('LastLocation'))) as string);
+    assert.equal(last.latitude, here.latitude);
+    assert.equal(last.longitude, here.longitude);
+    await screenshot(page, 'shell-home');
+
+    // Server down: the next request goes unanswered and the client switches to offline mode.
+    server.control.faults.setDown(true);
+    await tap('tab-Ajustes');
+    await tap('settings-language');
+    await tap('radio-en-US');
+    await tap('language-confirm');
+    await waitFor(async () => (await persistedOffline(page)) === true, 'offline mode');
+    await byTestId(page, 'settings-menu').waitFor();
+    await screenshot(page, 'shell-offline');
+
+    // Server back: the next request succeeds and ends offline mode.
+    server.control.faults.setDown(false);
+    await tap('settings-language');
+    await tap('radio-es-CO');
+    await tap('language-confirm');
+    await waitFor(async () => (await persistedOffline(page)) === false, 'online again');
+    // The tiles were not lost on the way.
+    assert.deepEqual(await storedTiles(page, 'tiles'), expected);
+    assert.deepEqual(s.errors, []);
+  } finally {
+    await s.close();
+  }
+});
