@@ -1,14 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import moment from 'moment';
+import { phoneGeofences, todaysGeofences } from '../../core/navigation/shellGeofences';
 import type { RootState } from '../../core/store/rootReducer';
 import { MapView, type MapRegion } from '../../platform/mapView';
 import type { Geofence, LatLng } from '../geofences/types';
 import { AppConstantsForTiles } from '../tiles/tileConstants';
 import { getLastGoefencesFromStorage, getLastLocation } from '../tiles/tileStorage';
 import { geofenceSetup, mapsView, mapsWay } from './mapDecisions';
-import { phoneFences, todayShiftFences } from './mapFences';
 import { NoMaps } from './NoMaps';
 import { isTooFarFromStoredArea } from './storedArea';
 import { tileFolderExists } from './tileFolderExists';
@@ -44,9 +43,10 @@ export function Maps(props: MapsProps) {
   const connected = Boolean(props.Offline);
   const offlineMode = useSelector((s: RootState) => s.offline.offline);
   const turnsData = useSelector((s: RootState) => s.turns.data);
-  const person = useSelector((s: RootState) => s.auth.user?.person);
-  const shift = todayShiftFences(turnsData, moment().format('YYYY-MM-DD'));
-  const phone = phoneFences(person);
+  const user = useSelector((s: RootState) => s.auth.user);
+  // The same lists the navigation shell keeps the fence tiles for.
+  const shift: Geofence[] = todaysGeofences(turnsData);
+  const phone: Geofence[] = phoneGeofences(user);
 
   const [onlineRegion, setOnlineRegion] = useState<MapRegion | undefined>(undefined);
   const [folderExists, setFolderExists] = useState<boolean | undefined>(undefined);

@@ -3,7 +3,6 @@ import type { Geofence } from '../../geofences/types';
 import {
   geofenceSetup, mapsView, mapsWay, schedulesRegion, schedulesView, type MapsViewInput,
 } from '../mapDecisions';
-import { phoneFences, todayShiftFences } from '../mapFences';
 import { isTooFarFromStoredArea } from '../storedArea';
 
 const origin: Geofence = { latitude: '0', longitude: '0', radius: '100', address: 'Sede' };
@@ -178,24 +177,5 @@ describe('MapSchedules', () => {
       [300, COLORS.GEOFENCES_BLUE_COLOR_FILL, COLORS.GEOFENCES_BLUE_COLOR_STROKE, 2],
     ]);
     expect(view!.markers.map((m) => [m.latitude, m.longitude])).toEqual([[0, 0], [0.01, 0.02]]);
-  });
-});
-
-describe('the fence lists a map reads', () => {
-  const turns = (dates: any[]) => ({ data: { results: [{ dates }] } });
-
-  it('takes the first schedule of today only', () => {
-    const day = { date: '2027-01-01', schedules: [{ geofences: [origin] }, { geofences: [] }] };
-    expect(todayShiftFences(turns([{ date: '2026-12-31', schedules: [{ geofences: [{}] }] }, day]), '2027-01-01')).toEqual([origin]);
-    expect(todayShiftFences(turns([day]), '2027-01-02')).toEqual([]);
-    expect(todayShiftFences(turns([{ date: '2027-01-01', schedules: [] }]), '2027-01-01')).toEqual([]);
-    expect(todayShiftFences(null, '2027-01-01')).toEqual([]);
-  });
-
-  it('reads the phone fences under either spelling of the first employment', () => {
-    expect(phoneFences({ entities: [{ phone: { goefences: [origin], geofences: [] } }] })).toEqual([origin]);
-    expect(phoneFences({ entities: [{ phone: { geofences: [origin] } }] })).toEqual([origin]);
-    expect(phoneFences({ entities: [{ phone: {} }, { phone: { geofences: [origin] } }] })).toEqual([]);
-    expect(phoneFences(null)).toEqual([]);
   });
 });
