@@ -20,12 +20,12 @@ import { InputField } from '../../kit/InputField';
 import { HeaderWithButtons } from '../../kit/page/HeaderWithButtons';
 import { HideKeyboard } from '../../kit/page/HideKeyboard';
 import { QuindraText } from '../../kit/QuindraText';
-import { LinkText } from '../../kit/rows/LinkText';
 import { biometrics } from '../../platform/biometrics';
 import { hasFacialRecognition, useBiometricAvailability } from './biometricAvailability';
 import { biometricIcon } from './biometricIcon';
 import { checkLoginForm } from './loginForm';
 import { shouldOfferEnrolment } from './signInDecision';
+import { SmallLink } from './SmallLink';
 import { useHardwareBack } from './useHardwareBack';
 import { welcomeLine } from './welcomeLine';
 
@@ -143,7 +143,7 @@ export function Login({ navigation }: { navigation: any }) {
               </QuindraText>
               <ButtonTollaro testID="login-biometric" title={t('Common.biometric_auth')} loading={busy} onPress={() => void bioLogin()} />
               <View style={styles.link}>
-                <LinkText testID="login-manual" text={t('Login.manualLogin')} onPress={() => setManual(true)} />
+                <SmallLink testID="login-manual" text={t('Login.manualLogin')} onPress={() => setManual(true)} />
               </View>
             </View>
           ) : (
@@ -176,7 +176,7 @@ export function Login({ navigation }: { navigation: any }) {
               />
               <ButtonTollaro testID="login-submit" title={t('Login.signIn')} loading={busy} onPress={() => void sendLogin()} />
               <View style={styles.link}>
-                <LinkText testID="login-forgot" text={t('Common.forgotPassword')} onPress={() => setRecoveryOpen(true)} />
+                <SmallLink testID="login-forgot" text={t('Common.forgotPassword')} onPress={() => setRecoveryOpen(true)} />
               </View>
             </View>
           )}
