@@ -11,7 +11,7 @@ import type { AppStore } from '../../../core/store/createAppStore';
 import { store as appStore } from '../../../core/store/store';
 import { lookupMessage as m } from '../../../i18n';
 import { Login } from '../Login';
-import { ANA, LUIS, flush, makeStore, mountScreens, screen, until } from './screenHarness';
+import { ANA, LUIS, captureHardwareBack, flush, makeStore, mountScreens, screen, until } from './screenHarness';
 
 let server: StandInServer;
 beforeAll(async () => {
@@ -77,6 +77,16 @@ describe('form checks', () => {
     expect(screen.getByTestId('modal-restore-email').props.value).toBe(ANA.email);
     fireEvent.press(screen.getByTestId('modal-restore-submit'));
     await until(() => server.control.data.received.passwordResets.includes(ANA.email));
+  });
+
+  test('the hardware back button does nothing here', async () => {
+    const pressBack = captureHardwareBack();
+    const { nav } = await mountLogin();
+    // Consumed by the screen, and nothing moves.
+    expect(pressBack()).toBe(true);
+    await flush();
+    expect(nav.getCurrentRoute()?.name).toBe('Login');
+    jest.restoreAllMocks();
   });
 
   test('header buttons open the server and language choices', async () => {

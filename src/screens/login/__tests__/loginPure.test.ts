@@ -57,3 +57,32 @@ test('biometric icons by system', () => {
   expect(enrolmentQuestionIcon('ios')).toBe('face-viewfinder');
   expect(enrolmentQuestionIcon('android')).toBe('fingerprint');
 });
+
+describe('biometric availability', () => {
+  const { checkBiometricAvailability } = require('../biometricAvailability');
+  const probe = (over: Record<string, unknown>) => ({
+    hasHardware: jest.fn(async () => true),
+    isEnrolled: jest.fn(async () => true),
+    ...over,
+  });
+
+  test('without hardware nothing else is asked', async () => {
+    const p = probe({ hasHardware: jest.fn(async () => false) });
+    expect(await checkBiometricAvailability(p)).toEqual({ available: false, types: [] });
+    expect(p.isEnrolled).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [0, false],
+    [1, true],
+    [3, true],
+  ])('an enrolled level of %s gives available=%s, whatever isEnrolled says', async (level, available) => {
+    const p = probe({ isEnrolled: jest.fn(async () => false), securityLevel: async () => level, supportedTypes: async () => ['facial'] });
+    expect(await checkBiometricAvailability(p)).toEqual({ available, types: ['facial'] });
+  });
+
+  test('a failing service counts as no biometrics', async () => {
+    const p = probe({ isEnrolled: jest.fn(async () => Promise.reject(new Error('x'))) });
+    expect(await checkBiometricAvailability(p)).toEqual({ available: false, types: [] });
+  });
+});
