@@ -6,7 +6,7 @@ jest.mock('../../platform/deviceInfo', () => require('../../../test/fakes/device
 import type { StandInServer } from '../../../devserver/server';
 import { biometrics } from '../../../test/fakes/biometrics.fake';
 import { secureStore } from '../../../test/fakes/secureStore.fake';
-import { lookupMessage } from '../../i18n';
+import { currentLanguage, lookupMessage, switchLanguage } from '../../i18n';
 import { authLogin } from '../session/authLogin';
 import { biometryLogin } from '../session/biometryLogin';
 import { enrollBiometric } from '../session/enrollBiometric';
@@ -84,6 +84,10 @@ describe('password sign-in', () => {
     expect(luis.payload.person.entities.map((e: any) => e.id_entity)).toEqual([1003]);
     expect(luis.payload.person.idEntityActive).toBe(1003);
     expect(h.store.getState().config.enrolled).toBe(true);
+    // The account's language shows at once; the stored choice stays for the next start.
+    expect(currentLanguage()).toBe('en-US');
+    expect(h.store.getState().config.language).toBe('es-CO');
+    switchLanguage('es-CO');
   });
 
   it('an account without phone access gets its notice and no further request', async () => {
