@@ -39,14 +39,20 @@ function local(pack, exportName) {
 
 const entries = [];
 const missing = [];
-for (const name of wanted.light) {
-  const pack = index.regular.has(name) ? 'regular' : index.solid.has(name) ? 'solid' : null;
+// Names only the paid sets hold are drawn with the free glyph named in `substitutes`.
+const substitutes = wanted.substitutes ?? {};
+const names = [...wanted.light, ...Object.keys(substitutes)];
+const source = (name) => substitutes[name] ?? name;
+for (const name of names) {
+  const from = source(name);
+  const pack = index.regular.has(from) ? 'regular' : index.solid.has(from) ? 'solid' : null;
   if (!pack) { missing.push(`light:${name}`); continue; }
-  entries.push(`  as('fal', '${name}', ${local(pack, index[pack].get(name))}),`);
+  entries.push(`  as('fal', '${name}', ${local(pack, index[pack].get(from))}),`);
 }
-for (const name of wanted.light) {
-  if (!index.solid.has(name)) { missing.push(`solid:${name}`); continue; }
-  entries.push(`  as('fas', '${name}', ${local('solid', index.solid.get(name))}),`);
+for (const name of names) {
+  const from = source(name);
+  if (!index.solid.has(from)) { missing.push(`solid:${name}`); continue; }
+  entries.push(`  as('fas', '${name}', ${local('solid', index.solid.get(from))}),`);
 }
 for (const name of wanted.brands) {
   if (!index.brands.has(name)) { missing.push(`brands:${name}`); continue; }

@@ -46,6 +46,8 @@ describe('IconTollaro', () => {
       expect(names('fas')).toContain(n);
     }
     expect(names('fas')).toContain('circle-exclamation');
+    // Names only the paid sets hold are drawn with a free glyph of the same meaning.
+    for (const n of ['user-headset', 'wifi-slash', 'location-dot-slash']) expect(names('fal')).toContain(n);
     // The regular clock is the light one; the solid set keeps its own.
     const clock = (p: string) => iconDefinitions.find((d) => d.prefix === p && d.iconName === 'clock')!.icon[4];
     expect(clock('fal')).not.toEqual(clock('fas'));

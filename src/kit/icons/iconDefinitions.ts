@@ -99,6 +99,9 @@ import { definition as s_faUserSlash } from '@fortawesome/free-solid-svg-icons/f
 import { definition as s_faUserTie } from '@fortawesome/free-solid-svg-icons/faUserTie';
 import { definition as s_faUsers } from '@fortawesome/free-solid-svg-icons/faUsers';
 import { definition as s_faWifi } from '@fortawesome/free-solid-svg-icons/faWifi';
+import { definition as s_faHeadset } from '@fortawesome/free-solid-svg-icons/faHeadset';
+import { definition as s_faLinkSlash } from '@fortawesome/free-solid-svg-icons/faLinkSlash';
+import { definition as s_faClipboardCheck } from '@fortawesome/free-solid-svg-icons/faClipboardCheck';
 import { definition as s_faAddressCard } from '@fortawesome/free-solid-svg-icons/faAddressCard';
 import { definition as s_faBell } from '@fortawesome/free-solid-svg-icons/faBell';
 import { definition as s_faBuilding } from '@fortawesome/free-solid-svg-icons/faBuilding';
@@ -247,6 +250,12 @@ export const iconDefinitions: IconDefinition[] = [
   as('fal', 'user-tie', s_faUserTie),
   as('fal', 'users', s_faUsers),
   as('fal', 'wifi', s_faWifi),
+  as('fal', 'user-headset', s_faHeadset),
+  as('fal', 'wifi-slash', s_faLinkSlash),
+  as('fal', 'location-dot-slash', s_faMapLocation),
+  as('fal', 'location-slash', s_faLocationCrosshairs),
+  as('fal', 'clipboard-list-check', s_faClipboardCheck),
+  as('fal', 'lock-alt', s_faLock),
   as('fas', 'address-card', s_faAddressCard),
   as('fas', 'angle-right', s_faAngleRight),
   as('fas', 'arrow-left', s_faArrowLeft),
@@ -350,6 +359,12 @@ export const iconDefinitions: IconDefinition[] = [
   as('fas', 'user-tie', s_faUserTie),
   as('fas', 'users', s_faUsers),
   as('fas', 'wifi', s_faWifi),
+  as('fas', 'user-headset', s_faHeadset),
+  as('fas', 'wifi-slash', s_faLinkSlash),
+  as('fas', 'location-dot-slash', s_faMapLocation),
+  as('fas', 'location-slash', s_faLocationCrosshairs),
+  as('fas', 'clipboard-list-check', s_faClipboardCheck),
+  as('fas', 'lock-alt', s_faLock),
   as('fab', 'android', b_faAndroid),
   as('fab', 'app-store', b_faAppStore),
   as('fab', 'apple', b_faApple),
