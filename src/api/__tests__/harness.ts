@@ -21,11 +21,14 @@ export interface Harness {
   /** The recording dispatch and the state reader, as a request context. */
   ctx(): { dispatch: any; getState: AppStore['getState'] };
   types(): string[];
+  /** What the store persisted. */
+  keyValue: FakeKeyValueStore;
 }
 
 /** A fresh store pointed at the server, with a dispatch that records plain actions. */
 export async function makeHarness(url: string): Promise<Harness> {
-  const handle = createAppStore({ keyValue: new FakeKeyValueStore(), secure: new FakeSecureStore(), persistTimeout: 0 });
+  const keyValue = new FakeKeyValueStore();
+  const handle = createAppStore({ keyValue, secure: new FakeSecureStore(), persistTimeout: 0 });
   await handle.restored;
   const store = handle.store;
   store.dispatch({ type: CHANGE_CONFIG, payload: { url } });
@@ -41,6 +44,7 @@ export async function makeHarness(url: string): Promise<Harness> {
     run: (thunk) => thunk(dispatch, store.getState),
     ctx: () => ({ dispatch, getState: store.getState }),
     types: () => actions.map((a) => a.type),
+    keyValue,
   };
 }
 

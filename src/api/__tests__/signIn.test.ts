@@ -156,7 +156,14 @@ describe('biometric sign-in and enrolment', () => {
     expect(server.control.log.lines()).toEqual(['POST /v1/auth/easy/login', ...FOLLOW_UPS]);
     expect(server.control.log.entries[0].headers.authorization).toBeUndefined();
     expect(h.types().slice(-5)).toEqual(['OBSERVATIONS_FETCH', 'DOCUMENT_TYPES_FETCH', 'ENTITIES_TYPES_FETCH', 'TREE_FETCH', 'USER_LOGIN']);
-    expect(h.store.getState().auth.token).toBe((h.actions.at(-1) as any).payload.token);
+    const token = (h.actions.at(-1) as any).payload.token;
+    expect(h.store.getState().auth.token).toBe(token);
+    // The persisted copy holds neither the sign-in token nor a request's headers.
+    await settle(200);
+    const persisted = await h.keyValue.getItem('root');
+    expect(persisted).toContain('Sede');
+    expect(persisted).not.toContain(token);
+    expect(persisted).not.toContain('Bearer');
     expect(biometrics.prompts).toEqual([lookupMessage('Login.signIn'), lookupMessage('Login.signIn')]);
   });
 

@@ -2,7 +2,9 @@ import { CHANGE_CONFIG, DOCUMENT_TYPES_FETCH, ENTITIES_TYPES_FETCH, OBSERVATIONS
 import type { AppDispatch } from '../../core/store/store';
 import { configFromAccount } from '../../core/signInConfig';
 import { toastApi } from '../../core/toastApi';
-import type { LoginResponse } from '../../core/types/records';
+import type {
+  CatalogueResponse, DocumentType, EntityType, ListEnvelope, LoginResponse, ObservationEntry, Structure,
+} from '../../core/types/records';
 import { lookupMessage, switchLanguage } from '../../i18n';
 import { OBSERVATIONS_PATH } from '../catalogues/observations';
 import { TREE_PATH } from '../catalogues/structureCatalogues';
@@ -32,10 +34,10 @@ export function needsPhoneRegistration(reply: LoginResponse, serial: string): bo
 }
 
 export interface SignInCatalogues {
-  tree: any;
-  entitiesTypes: any;
-  documentTypes: any;
-  observations: any;
+  tree: ListEnvelope<Structure>;
+  entitiesTypes: CatalogueResponse<EntityType>;
+  documentTypes: CatalogueResponse<DocumentType>;
+  observations: ListEnvelope<ObservationEntry>;
 }
 
 /**
@@ -67,25 +69,28 @@ export async function completeSignIn(
   if (settings?.languaje) switchLanguage(settings.languaje);
   dispatch({ type: CHANGE_CONFIG, payload: configFromAccount(getState().config, settings, reply.person) });
 
-  const get = (path: string) => requestWrapper.get(ctx, apiUrl(getState, path), { headers: headerHttp(token), timeout: 20000 });
-  const tree = await get(TREE_PATH);
-  const entitiesTypes = await get('/v1/entities_types?limit=0&offset=0');
-  const documentTypes = await get('/v1/document_types');
-  const observations = await get(OBSERVATIONS_PATH);
+  const get = <T>(path: string) => requestWrapper.get<T>(ctx, apiUrl(getState, path), { headers: headerHttp(token), timeout: 20000 });
+  const tree = await get<ListEnvelope<Structure>>(TREE_PATH);
+  const entitiesTypes = await get<ListEnvelope<EntityType>>('/v1/entities_types?limit=0&offset=0');
+  const documentTypes = await get<ListEnvelope<DocumentType>>('/v1/document_types');
+  const observations = await get<ListEnvelope<ObservationEntry>>(OBSERVATIONS_PATH);
   return {
     payload,
-    catalogues: { tree: tree.data, entitiesTypes: entitiesTypes.data, documentTypes: documentTypes.data, observations: observations.data },
+    catalogues: {
+      tree: tree.data,
+      // The type catalogues keep the parsed body and status only: a whole response
+      // would carry the request's headers, token included, into the persisted state.
+      entitiesTypes: { data: entitiesTypes.data, status: entitiesTypes.status },
+      documentTypes: { data: documentTypes.data, status: documentTypes.status },
+      observations: observations.data,
+    },
   };
 }
 
-/**
- * Stores the catalogues of a sign-in. The type catalogues keep the parsed body and
- * status only: a whole response would carry the request's headers, token included,
- * into the persisted state.
- */
+/** Stores the catalogues of a sign-in, in the order the slices expect them. */
 export function dispatchSignInCatalogues(dispatch: AppDispatch, c: SignInCatalogues): void {
   dispatch({ type: OBSERVATIONS_FETCH, payload: c.observations?.data?.results });
-  dispatch({ type: DOCUMENT_TYPES_FETCH, payload: { data: c.documentTypes, status: 200 } });
-  dispatch({ type: ENTITIES_TYPES_FETCH, payload: { data: c.entitiesTypes, status: 200 } });
+  dispatch({ type: DOCUMENT_TYPES_FETCH, payload: c.documentTypes });
+  dispatch({ type: ENTITIES_TYPES_FETCH, payload: c.entitiesTypes });
   dispatch({ type: TREE_FETCH, payload: c.tree });
 }
