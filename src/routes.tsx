@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 import { getNoveltyPermissions, loadLocation, loadVersion, noveltyPermissionsFetch } from './api';
 import { getStoreVersion } from './api/writes/outsideServices';
+import { UploadOffline } from './api/upload/UploadOffline';
 import { permissionHandleLocation } from './capture/location';
 import { fetchTilesValidateAndClear, fetchTilesValidateAndClearLastLocation } from './capture/tiles';
 import { HomeTabs } from './core/navigation/HomeTabs';
@@ -51,7 +52,7 @@ export const screens: ScreenRegistry = {
   Device,
   About,
   BioAuth,
-  UploadOffline: notBuiltYet('UploadOffline'),
+  UploadOffline,
 };
 
 // What the navigation shell runs on behalf of the server layer and attendance capture.
