@@ -78,8 +78,8 @@ export async function completeSignIn(
     payload,
     catalogues: {
       tree: tree.data,
-      // The type catalogues keep the parsed body and status only: a whole response
-      // would carry the request's headers, token included, into the persisted state.
+      // Only the parsed body and status travel in the actions: a whole response
+      // also holds the request's headers, token included.
       entitiesTypes: { data: entitiesTypes.data, status: entitiesTypes.status },
       documentTypes: { data: documentTypes.data, status: documentTypes.status },
       observations: observations.data,
