@@ -19,7 +19,7 @@ describe('useEscapeKey (web)', () => {
 
   test('calls the handler on Escape only while active, and lets go of the key when closed', () => {
     const onEscape = jest.fn();
-    const { rerender, unmount } = renderHook(({ active }) => useEscapeKey(active, onEscape), { initialProps: { active: false } });
+    const { rerender, unmount } = renderHook(({ active }: { active: boolean }) => useEscapeKey(active, onEscape), { initialProps: { active: false } });
     press('Escape');
     expect(onEscape).not.toHaveBeenCalled();
     rerender({ active: true });
