@@ -7,3 +7,4 @@ export * from './observationQueue';
 export { emptyLocalQueues } from './emptyLocalQueues';
 export { TIMELOGS, TIMELOGS_IMAGES, PERMISSIONS, PERMISSIONS_FILES, OBSERVATION } from './jsonFileStore';
 export { installQueueEmptying } from './signOutEmptying';
+export { isOfflineCounter } from './isOfflineCounter';
