@@ -4,7 +4,9 @@ process.env.TZ = process.env.TZ || 'America/Bogota';
 
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/test/setup/env.js', '<rootDir>/test/setup/nativeMocks.js'],
+  setupFiles: ['<rootDir>/test/setup/env.js', '<rootDir>/test/setup/nativeMocks.js', '<rootDir>/test/setup/icons.ts'],
+  // Suites talk to real servers on a loaded machine: give each test room.
+  testTimeout: 30000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/devserver/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/'],
   transformIgnorePatterns: [

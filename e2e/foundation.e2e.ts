@@ -15,9 +15,9 @@ after(async () => {
 test('first start shows es-CO text, and a reload keeps the stored state', async () => {
   const s = await openApp(app);
   try {
-    const welcome = byTestId(s.page, 'welcome-text');
-    await welcome.waitFor();
-    assert.equal(await welcome.textContent(), esCO.translations.welcome);
+    const submit = byTestId(s.page, 'login-submit');
+    await submit.waitFor();
+    assert.equal(await submit.textContent(), esCO.translations.Login.signIn);
     // The store writes its copy after start; it must survive a reload.
     await s.page.waitForFunction(() => localStorage.getItem('root') !== null);
     await s.page.evaluate(() => {
@@ -27,8 +27,8 @@ test('first start shows es-CO text, and a reload keeps the stored state', async 
       localStorage.setItem('root', JSON.stringify(root));
     });
     await s.page.reload();
-    await byTestId(s.page, 'welcome-text').waitFor();
-    assert.equal(await byTestId(s.page, 'welcome-text').textContent(), enUS.translations.welcome);
+    await byTestId(s.page, 'login-submit').waitFor();
+    assert.equal(await byTestId(s.page, 'login-submit').textContent(), enUS.translations.Login.signIn);
     const stored = await s.page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('root') as string).config));
     assert.equal(stored.language, 'en-US');
     assert.deepEqual(s.errors, []);
@@ -40,9 +40,9 @@ test('first start shows es-CO text, and a reload keeps the stored state', async 
 test('a persisted en-US language shows English on the first screen', async () => {
   const s = await openApp(app, { storage: { root: persistedRoot({ config: { language: 'en-US' } }) } });
   try {
-    const welcome = byTestId(s.page, 'welcome-text');
-    await welcome.waitFor();
-    assert.equal(await welcome.textContent(), enUS.translations.welcome);
+    const submit = byTestId(s.page, 'login-submit');
+    await submit.waitFor();
+    assert.equal(await submit.textContent(), enUS.translations.Login.signIn);
     assert.deepEqual(s.errors, []);
   } finally {
     await s.close();

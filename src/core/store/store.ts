@@ -5,7 +5,10 @@ import { createAppStore } from './createAppStore';
 export type { AppDispatch, AppStore, AppThunk } from './createAppStore';
 export type { RootState } from './rootReducer';
 
-const handle = createAppStore({ keyValue: keyValueStore, secure: secureStore, persistTimeout: 10000 });
+// Under jest nothing may hang on storage, and a pending 10 s timer would hold the run open.
+const persistTimeout = process.env.JEST_WORKER_ID ? 0 : 10000;
+
+const handle = createAppStore({ keyValue: keyValueStore, secure: secureStore, persistTimeout });
 
 export const store = handle.store;
 export const persistor = handle.persistor;
