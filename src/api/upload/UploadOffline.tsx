@@ -147,7 +147,11 @@ export function UploadOffline({ navigation, route }: { navigation: any; route: a
               </>
             ) : null}
             {othersWaiting > 0 ? (
-              <QuindraText style={styles.others} testID="upload-others">{`${othersWaiting} ${t('Offline.otherUserPending')}`}</QuindraText>
+              // Left for the user who made them; the figure stands beside a user icon, it needs no text of its own.
+              <View style={styles.othersRow}>
+                <IconTollaro icon="user-clock" color={COLORS.DISABLED} size={20} />
+                <QuindraText style={styles.others} testID="upload-others">{String(othersWaiting)}</QuindraText>
+              </View>
             ) : null}
           </View>
         )}
@@ -171,7 +175,8 @@ const styles = StyleSheet.create({
   columns: { flexDirection: 'row', marginTop: 16 },
   column: { flex: 1, alignItems: 'center' },
   count: { fontSize: 28, fontWeight: 'bold' },
-  others: { marginTop: 16, textAlign: 'center' },
+  othersRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  others: { marginLeft: 8, fontSize: 16 },
   accept: { backgroundColor: COLORS.IN, minHeight: 50, alignItems: 'center', justifyContent: 'center', width: '100%' },
   acceptText: { color: 'white', fontWeight: 'bold' },
 });

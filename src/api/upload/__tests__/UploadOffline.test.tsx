@@ -142,7 +142,7 @@ describe('offline upload screen', () => {
     fireEvent.press(screen.getByTestId('upload-start'));
     await waitFor(() => expect(screen.getByTestId('upload-finished')).toBeTruthy());
     expect(screen.getByTestId('upload-uploaded').props.children).toBe('1');
-    expect(screen.getByTestId('upload-others').props.children).toMatch(/^1 /);
+    expect(screen.getByTestId('upload-others').props.children).toBe('1');
     expect((await GetTimelogs())!.map((t) => t.id_user)).toEqual([201]);
   });
 });
