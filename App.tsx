@@ -8,7 +8,9 @@ import i18n, { initLocalization } from './src/i18n';
 import { ToastContainer } from './src/kit/ToastContainer';
 import { AppStack } from './src/core/navigation/AppStack';
 import { shell } from './src/routes';
-import { applyProcessDefaults } from './src/core/startup';
+import { applyProcessDefaults } from './src/startup';
+import { kitOperations } from './src/api/kitOperations';
+import { KitOperationsProvider } from './src/kit/kitOperations';
 import { installQueueEmptying } from './src/api/queues/signOutEmptying';
 import { theme } from './src/core/theme';
 import { useFontsReady } from './src/platform/fonts';
@@ -29,9 +31,11 @@ export default function App() {
       >
         <I18nextProvider i18n={i18n}>
           <PaperProvider theme={theme}>
-            <ToastContainer>
-              <AppStack shell={shell} />
-            </ToastContainer>
+            <KitOperationsProvider value={kitOperations}>
+              <ToastContainer>
+                <AppStack shell={shell} />
+              </ToastContainer>
+            </KitOperationsProvider>
           </PaperProvider>
         </I18nextProvider>
       </PersistGate>

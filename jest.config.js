@@ -7,6 +7,7 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setup/env.js', '<rootDir>/test/setup/nativeMocks.js', '<rootDir>/test/setup/icons.ts'],
   // Suites talk to real servers on a loaded machine: give each test room.
   testTimeout: 30000,
+  setupFilesAfterEnv: ['<rootDir>/test/setup/testingLibrary.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/devserver/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/'],
   transformIgnorePatterns: [

@@ -6,6 +6,8 @@ import { Provider as StoreProvider } from 'react-redux';
 import { createAppStore, type AppStore } from '../src/core/store/createAppStore';
 import { theme } from '../src/core/theme';
 import i18n from '../src/i18n';
+import { kitOperations } from '../src/api/kitOperations';
+import { KitOperationsProvider } from '../src/kit/kitOperations';
 import { FakeKeyValueStore } from './fakes/keyValueStore.fake';
 import { FakeSecureStore } from './fakes/secureStore.fake';
 
@@ -23,7 +25,9 @@ export function Providers({ store, children }: { store: AppStore; children?: Rea
   return (
     <StoreProvider store={store}>
       <I18nextProvider i18n={i18n}>
-        <PaperProvider theme={theme}>{children}</PaperProvider>
+        <PaperProvider theme={theme}>
+          <KitOperationsProvider value={kitOperations}>{children}</KitOperationsProvider>
+        </PaperProvider>
       </I18nextProvider>
     </StoreProvider>
   );

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
-import { authUserRecovery } from '../../api/session/account';
+import { useKitOperations } from '../kitOperations';
 import type { AppDispatch } from '../../core/store/createAppStore';
 import { useEscapeKey } from '../../platform/escapeKey';
 import { ButtonTollaro } from '../buttons/ButtonTollaro';
@@ -22,6 +22,7 @@ export interface ModalRestorePasswordProps {
 export function ModalRestorePassword({ visible, email, setEmail, onHideModal }: ModalRestorePasswordProps) {
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
+  const { recoverPassword } = useKitOperations();
   const [error, setError] = useState('');
   const firstEmail = useRef(true);
   useEffect(() => {
@@ -42,7 +43,7 @@ export function ModalRestorePassword({ visible, email, setEmail, onHideModal }: 
       setError(t('FormErrors.if116'));
       return;
     }
-    const ok = await dispatch(authUserRecovery({ email }));
+    const ok = await dispatch(recoverPassword(email));
     if (ok) onHideModal();
   };
 

@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
-import { selectedEntityActive } from '../../api/session/account';
+import { useKitOperations } from '../kitOperations';
 import { COLORS } from '../../core/colors';
 import type { AppDispatch } from '../../core/store/createAppStore';
 import type { RootState } from '../../core/store/rootReducer';
@@ -14,6 +14,7 @@ import { entityRows, entityTypeName } from './entityRows';
 export function Entities() {
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
+  const { selectEntity } = useKitOperations();
   const person = useSelector((state: RootState) => state.auth.user?.person);
   const tree = useSelector((state: RootState) => state.structures.tree);
   const catalogue = useSelector((state: RootState) => state.entitiesTypes.data);
@@ -31,7 +32,7 @@ export function Entities() {
             accessibilityState={{ selected: active }}
             style={[styles.pill, active ? styles.pillActive : styles.pillOther]}
             onPress={() => {
-              if (!active) void dispatch(selectedEntityActive(row.id_entity));
+              if (!active) void dispatch(selectEntity(row.id_entity));
             }}
           >
             <QuindraText allowFontScaling={false} style={{ color: active ? 'white' : COLORS.TEXT_BLACK }}>

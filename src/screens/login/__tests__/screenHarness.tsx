@@ -12,6 +12,8 @@ import { CHANGE_CONFIG } from '../../../core/store/actionTypes';
 import { createAppStore, type AppStore } from '../../../core/store/createAppStore';
 import { theme } from '../../../core/theme';
 import i18n from '../../../i18n';
+import { kitOperations } from '../../../api/kitOperations';
+import { KitOperationsProvider } from '../../../kit/kitOperations';
 import { FakeKeyValueStore } from '../../../../test/fakes/keyValueStore.fake';
 import { FakeSecureStore } from '../../../../test/fakes/secureStore.fake';
 
@@ -58,6 +60,7 @@ export function mountScreens({ store, screens, stands = [], initialParams }: Mou
     <StoreProvider store={store}>
       <I18nextProvider i18n={i18n}>
         <PaperProvider theme={theme}>
+          <KitOperationsProvider value={kitOperations}>
           <NavigationContainer ref={nav}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
               {names.map((name, i) => (
@@ -68,6 +71,7 @@ export function mountScreens({ store, screens, stands = [], initialParams }: Mou
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          </KitOperationsProvider>
         </PaperProvider>
       </I18nextProvider>
     </StoreProvider>,

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { LogBox } from 'react-native';
-import { registerIconSets } from '../kit/registerIconSets';
+import { registerIconSets } from './kit/registerIconSets';
 
 export const HTTP_TIMEOUT_MS = 20000;
 
