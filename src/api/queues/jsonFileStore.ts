@@ -63,6 +63,25 @@ async function setAside(folder: string, reason: unknown): Promise<void> {
 }
 
 /**
+ * Where the phone's move cannot replace a file, the old list is removed just
+ * before the new one is moved in; a stop in between leaves only the complete
+ * temporary file, which then becomes the list.
+ */
+async function recoverTemp(folder: string): Promise<unknown[] | undefined> {
+  const temp = filePath(folder, INDEX + TEMP_SUFFIX);
+  if (!(await fileSystem.info(temp)).exists) return undefined;
+  try {
+    const parsed = JSON.parse(await fileSystem.readText(temp));
+    if (!Array.isArray(parsed)) return undefined;
+    await fileSystem.rename(temp, filePath(folder, INDEX));
+    console.warn(`${folder} list taken from its last complete write`);
+    return parsed;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * The list of a folder; a missing folder is created with an empty list. A list
  * file that is missing or is no JSON list is set aside and an empty list
  * begins, so one damaged file cannot block every later save. Other failures
@@ -79,6 +98,8 @@ export async function GetFromJson<T = any>(folder: string): Promise<T[]> {
     text = await fileSystem.readText(index);
   } catch (err) {
     if ((await fileSystem.info(index)).exists) throw err;
+    const recovered = await recoverTemp(folder);
+    if (recovered) return recovered as T[];
     await setAside(folder, err);
     return [];
   }

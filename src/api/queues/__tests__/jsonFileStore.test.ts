@@ -45,6 +45,14 @@ describe('local JSON file store', () => {
     expect(aside.map((f) => fakeFs.peek(f))).toEqual([text]);
   });
 
+  test('a list removed just before its complete temporary file was moved in is taken from that file', async () => {
+    await WriteJsonFile('TIMELOGS', [{ id_LocalTimelog: 1 }]);
+    await fakeFs.writeText(doc('TIMELOGS/index.txt.tmp'), '[{"id_LocalTimelog":1},{"id_LocalTimelog":2}]');
+    await fakeFs.remove(doc('TIMELOGS/index.txt'));
+    expect(await GetFromJson('TIMELOGS')).toEqual([{ id_LocalTimelog: 1 }, { id_LocalTimelog: 2 }]);
+    expect(readList('TIMELOGS')).toHaveLength(2);
+  });
+
   test('an index.txt deleted by hand starts a new list; a read failure of the storage itself is reported, not repaired', async () => {
     await WriteJsonFile('OBSERVATION', [{ idTimelog: 1 }]);
     await fakeFs.remove(doc('OBSERVATION/index.txt'));
