@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { Maps } from '../../capture/maps/Maps';
+import { Maps } from '../../kit';
 import { callCellPhone, openCoordinates, openMailTo } from '../../core/links';
 import type { SupportContact } from '../../core/settingsTables';
 import { IconTollaro } from '../../kit/IconTollaro';
