@@ -25,7 +25,11 @@ export interface CardProps {
 }
 
 function Mark({ icon, text, testID }: { icon: string; text: string; testID: string }) {
-  return <ItemText title={text} description="" Extra={<IconTollaro icon={icon} size={14} color={COLORS.TEXT_DANGER} testID={testID} />} />;
+  return (
+    <View testID={testID}>
+      <ItemText title={text} description="" Extra={<IconTollaro icon={icon} size={14} color={COLORS.TEXT_DANGER} />} />
+    </View>
+  );
 }
 
 /** One timelog of a list: photo, date, time and type, place or offline mark, and its marks. */
@@ -48,16 +52,13 @@ export function Card({
           title={`${t('General.hour')}:`}
           description={<TimeFormat>{shown}</TimeFormat>}
           Extra={
-            <IconTollaro
-              icon={entry ? 'sign-in-alt' : 'sign-out-alt'}
-              size={14}
-              color={entry ? COLORS.IN : COLORS.OUT}
-              testID={`${testID}-${entry ? 'in' : 'out'}`}
-            />
+            <View testID={`${testID}-${entry ? 'in' : 'out'}`}>
+              <IconTollaro icon={entry ? 'sign-in-alt' : 'sign-out-alt'} size={14} color={entry ? COLORS.IN : COLORS.OUT} />
+            </View>
           }
         />
         {isOffline ? (
-          <ItemText title={t('DetailTimelog.Offline')} description="" Extra={<IconTollaro icon="wifi-slash" size={14} color={COLORS.TEXT_DANGER} testID={`${testID}-offline`} />} />
+          <Mark icon="wifi-slash" text={t('DetailTimelog.Offline')} testID={`${testID}-offline`} />
         ) : (
           <ItemText title={`${t('DetailTimelog.localization')}:`} description={location ?? ''} />
         )}

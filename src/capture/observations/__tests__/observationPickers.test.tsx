@@ -1,0 +1,64 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { SelectButton } from '../SelectButton';
+import { SelectButtonEditable } from '../SelectButtonEditable';
+import { sortObservations, type ObservationOption } from '../sortObservations';
+
+const CATALOGUE: ObservationOption[] = [
+  { id_timelog_observation: 3, observation: 'zeta' },
+  { id_timelog_observation: 1, observation: 'OTRA' },
+  { id_timelog_observation: 2, observation: 'Alpha' },
+  { id_timelog_observation: 4, observation: 'beta' },
+];
+
+function Owner({ held }: { held: { option?: any; text?: string } }) {
+  const [option, setOption] = useState<any>({});
+  const [text, setText] = useState('');
+  held.option = option;
+  held.text = text;
+  return <SelectButton selectedOption={option} setSelectedOption={setOption} description={text} setDescription={setText} ObservationData={CATALOGUE} />;
+}
+
+const tap = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)));
+
+describe('observation pickers', () => {
+  it('sorts by plain comparison, upper case first; no catalogue is empty', () => {
+    expect(sortObservations(CATALOGUE).map((o) => o.observation)).toEqual(['Alpha', 'OTRA', 'beta', 'zeta']);
+    expect(sortObservations(null)).toEqual([]);
+  });
+
+  it('the free-text entry asks for a text, which a catalogue choice clears', () => {
+    const held: any = {};
+    renderWithProviders(<Owner held={held} />);
+    tap('observation-select');
+    expect(screen.getAllByText(/^(Alpha|Otra|Beta|Zeta)$/).map((n) => n.props.children)).toEqual(['Alpha', 'Otra', 'Beta', 'Zeta']);
+    tap('observation-option-1');
+    expect(screen.getByTestId('observation-text').props.value).toBe('');
+    expect(screen.getByTestId('observation-text').props.maxLength).toBe(250);
+    act(() => fireEvent.changeText(screen.getByTestId('observation-text'), 'En reunión'));
+    expect(held.text).toBe('En reunión');
+    tap('observation-select');
+    tap('observation-option-3');
+    expect(held.text).toBe('');
+    expect(held.option.observation).toBe('zeta');
+    expect(screen.queryAllByTestId('observation-text')).toHaveLength(0);
+    expect(screen.getByTestId('observation-chosen').props.children).toBe('Zeta');
+  });
+
+  it('the editable field starts from the current observation and keeps the text as typed', () => {
+    const held: any = {};
+    function EditOwner({ current }: { current: string }) {
+      const [text, setText] = useState('');
+      held.text = text;
+      return <SelectButtonEditable currentObservationData={current} descriptionEditable={text} setDescriptionEditable={setText} />;
+    }
+    const { rerender } = renderWithProviders(<EditOwner current="TRÁFICO PESADO" />);
+    expect(screen.getByTestId('observation-editable').props.value).toBe('TRÁFICO PESADO');
+    act(() => fireEvent.changeText(screen.getByTestId('observation-editable'), 'TRÁFICO PESADO!'));
+    expect(held.text).toBe('TRÁFICO PESADO!');
+    rerender(<EditOwner current="Otra cosa" />);
+    expect(held.text).toBe('Otra cosa');
+    expect(screen.getByTestId('observation-editable').props.maxLength).toBe(250);
+  });
+});
