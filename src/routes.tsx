@@ -2,7 +2,9 @@ import { Linking } from 'react-native';
 import { getNoveltyPermissions, loadLocation, loadVersion, noveltyPermissionsFetch } from './api';
 import { getStoreVersion } from './api/writes/outsideServices';
 import { UploadOffline } from './api/upload/UploadOffline';
+import { HomeApp } from './capture/home/HomeApp';
 import { permissionHandleLocation } from './capture/location';
+import { DetailTimelog } from './capture/timelog/DetailTimelog';
 import { fetchTilesValidateAndClear, fetchTilesValidateAndClearLastLocation } from './capture/tiles';
 import { HomeTabs } from './core/navigation/HomeTabs';
 import type { ScreenRegistry, ShellComposition, ShellServices } from './core/navigation/shellComposition';
@@ -28,12 +30,12 @@ export const screens: ScreenRegistry = {
   InConstruction: notBuiltYet('InConstruction'),
   Login,
   Settings,
-  HomeApp: notBuiltYet('HomeApp'),
+  HomeApp,
   Language,
   ServerUrl,
   TypePerson,
   HomeTabs,
-  DetailTimelog: notBuiltYet('DetailTimelog'),
+  DetailTimelog,
   InitialEnroll: notBuiltYet('InitialEnroll'),
   Times: notBuiltYet('Times'),
   DetailsTime: notBuiltYet('DetailsTime'),
