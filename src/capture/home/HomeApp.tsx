@@ -74,6 +74,13 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
   const [dialog, setDialog] = useState<Dialog>(null);
   const [gettingLocation, setGettingLocation] = useState(false);
   const { GetPermission } = useCameraPermissions();
+  // When each stored position arrived. One restored with the saved state, older than this
+  // screen, has no known time and is never used for a new timelog.
+  const restoredCoords = useRef(coords);
+  const coordsArrival = useRef<{ coords: any; at: number } | null>(null);
+  useEffect(() => {
+    if (coords !== restoredCoords.current) coordsArrival.current = { coords, at: Date.now() };
+  }, [coords]);
   const [turnsLoading, window, moveWindow] = useTurns(today(), 'T');
   const dataToday = todayEntry(window, today());
 
@@ -186,7 +193,9 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
       else setCameraOpen(true);
       return;
     }
-    const stored = freshStoredPosition(coords, Date.now());
+    const arrival = coordsArrival.current;
+    const arrivedAt = arrival && arrival.coords === coords ? arrival.at : undefined;
+    const stored = freshStoredPosition({ ...coords, takenAt: coords?.takenAt ?? arrivedAt }, Date.now());
     if (stored) return openDetail(type, stored as any);
     setLocating(true);
     getLocation(

@@ -73,14 +73,16 @@ describe('In or Out', () => {
 });
 
 describe('pressing the button', () => {
-  it('with a fresh one-shot position opens the new timelog; a stale stored one is not used', async () => {
+  it.each([
+    ['restored with the saved state', true],
+    ['taken hours ago', false],
+  ])('a stored position %s is not used: a fresh one-shot position opens the new timelog', async (_label, restored) => {
     setServerDay(server, ANA_PLAIN, [], '8');
     const { store } = await signedIn(server);
+    const load = (coords: object) => store.dispatch({ type: 'LOAD_LOCATION', payload: { coords } } as any);
+    if (restored) load({ latitude: 4.6, longitude: -74.08, accuracy: 10 });
     await renderHome(store);
-    // A position stored hours ago, as a restored state would hold it.
-    act(() => {
-      store.dispatch({ type: 'LOAD_LOCATION', payload: { coords: { latitude: 4.6, longitude: -74.08, accuracy: 10, takenAt: Date.now() - 3 * 3600000 } } } as any);
-    });
+    if (!restored) act(() => void load({ latitude: 4.6, longitude: -74.08, accuracy: 10, takenAt: Date.now() - 3 * 3600000 }));
     fakeLocation.answerWith(fixAt(CARIBE.latitude, CARIBE.longitude, 20));
     await press();
     await waitUntil(() => screen.queryAllByTestId('timelog-send').length > 0);
@@ -93,7 +95,8 @@ describe('pressing the button', () => {
     const { store } = await signedIn(server);
     await renderHome(store);
     act(() => {
-      store.dispatch({ type: 'LOAD_LOCATION', payload: { coords: { ...CARIBE, accuracy: 10, takenAt: Date.now() - 60000 } } } as any);
+      // As the position watch stores it: the arrival is its time.
+      store.dispatch({ type: 'LOAD_LOCATION', payload: { coords: { ...CARIBE, accuracy: 10 } } } as any);
     });
     await press();
     await waitUntil(() => screen.queryAllByTestId('timelog-send').length > 0);
