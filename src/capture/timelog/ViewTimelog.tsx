@@ -13,6 +13,7 @@ import type { RootState } from '../../core/store/rootReducer';
 import { toastApi } from '../../core/toastApi';
 import { lookupMessage } from '../../i18n';
 import { IconTollaro } from '../../kit/IconTollaro';
+import { QuindraText } from '../../kit/QuindraText';
 import { ModalResponse } from '../../kit/dialogs/ModalResponse';
 import { BasePageChildren } from '../../kit/page/BasePageChildren';
 import { ListItemTextTollaro } from '../../kit/rows/ListItemTextTollaro';
@@ -160,7 +161,11 @@ export function ViewTimelog({ navigation, params, dateShown, siteName, inside, m
                     icon="location-slash"
                     ph={0}
                     title={`${t('GeofencesMessages.outGeofence')}:`}
-                    right={<ListItemTextTollaro ph={0} title={t(verdict.key)} textColor={verdict.color} testID={`approval-${verdict.key.split('.')[1]}`} />}
+                    right={
+                      <QuindraText style={{ color: verdict.color, fontFamily: 'Montserrat-SemiBold' }} testID={`approval-${verdict.key.split('.')[1]}`}>
+                        {t(verdict.key)}
+                      </QuindraText>
+                    }
                   />
                 ) : null}
                 {fence && !inside && reason !== '' ? (

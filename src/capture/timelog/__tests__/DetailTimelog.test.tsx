@@ -268,6 +268,16 @@ describe('view mode', () => {
     await waitUntil(() => screen.getByTestId('observation-editable').props.value === 'Trabajo en campo');
   });
 
+  it.each([
+    ['approved, with its reason', { action: 1 }, 'Muy lejos', 'approval-approved', true],
+    ['from the day details: on hold, no reason row', undefined, undefined, 'approval-onHold', false],
+  ])('outside its recorded fence: %s', async (_label, novelty, reason, approvalId, reasonRow) => {
+    const fence = { latitude: String(INSIDE.lat), longitude: String(INSIDE.lng), radius: '100' };
+    await open({ ...serverItem, id_timelog: 5, coordinates: FAR, DetailGeofence: fence, novelty, ReasonOutOfGeofence: reason });
+    await waitUntil(() => screen.queryAllByTestId(approvalId).length > 0);
+    expect(screen.queryAllByTestId('row-reason').length > 0).toBe(reasonRow);
+  });
+
   it.each([[9, false], [16, true], [17, false]])('verification mode %p offers editing: %p', async (mode, offered) => {
     await open({ ...serverItem, id_timelog: 5, id_verification_mode: mode });
     expect(screen.queryAllByTestId('save-observation').length > 0).toBe(offered);
