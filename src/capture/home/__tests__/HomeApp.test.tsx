@@ -8,6 +8,7 @@ import { fakeCamera } from '../../../../test/fakes/cameraPermission.fake';
 import { fakeLocation, fixAt } from '../../../../test/fakes/location.fake';
 import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
 import { network } from '../../../../test/fakes/network.fake';
+import { captureHardwareBack } from '../../../screens/login/__tests__/screenHarness';
 import { counterKey, dateKey } from '../failureBan';
 import {
   ANA_PLAIN, CARIBE, LUIS, buttonText, renderHome, renderShellWithHome, setServerDay, settle, signedIn, startServer, useLookup, waitUntil,
@@ -134,13 +135,35 @@ describe('pressing the button', () => {
     await waitUntil(() => screen.queryAllByText(new RegExp(lookupMessage(key))).length > 0);
   });
 
-  it('an employee with face recognition gets the face camera, not the detail screen', async () => {
+  it('an employee with face recognition gets the face camera, which the back button closes', async () => {
     setServerDay(server, 1003, [], '8');
+    const pressBack = captureHardwareBack();
     const { store } = await signedIn(server, LUIS, null);
     await renderHome(store);
     await press();
     expect(screen.getByTestId('not-built-CameraFaceDetected')).toBeTruthy();
     expect(fakeLocation.positionCalls).toEqual([]);
+    expect(pressBack()).toBe(true);
+    await settle(20);
+    expect(screen.queryAllByTestId('not-built-CameraFaceDetected')).toHaveLength(0);
+    expect(screen.getByTestId('clock-button')).toBeTruthy();
+  });
+
+  it('a timelog stored offline comes back to the home list as a local item', async () => {
+    setServerDay(server, ANA_PLAIN, [], '8');
+    const { store } = await signedIn(server);
+    await renderHome(store);
+    server.control.faults.setDown(true);
+    fakeLocation.answerWith(fixAt(4.60971, -74.08175, 20));
+    await press();
+    await waitUntil(() => screen.queryAllByTestId('timelog-send').length > 0);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('timelog-send'));
+    });
+    await waitUntil(() => screen.queryAllByTestId('pending-count').length > 0);
+    expect(screen.getByTestId('pending-count').props.children).toBe(1);
+    expect(screen.getAllByTestId(/^timelog-card-.*-offline$/)).toHaveLength(1);
+    expect(store.getState().offline.offline).toBe(true);
   });
 });
 
