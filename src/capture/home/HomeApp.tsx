@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
@@ -83,6 +83,8 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
   }, [coords]);
   const [turnsLoading, window, moveWindow] = useTurns(today(), 'T');
   const dataToday = todayEntry(window, today());
+  // One list per history report: the panel restarts its timer only when the items change.
+  const panelItems = useMemo(() => items.filter((i) => !i.error), [items]);
 
   // Mount: first enrolment, the focus listener, the window around today.
   useEffect(() => {
@@ -222,7 +224,7 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
     <View style={styles.page} testID="home">
       <StatusBar barStyle="dark-content" translucent backgroundColor={offline ? COLORS.STATUSBAR_OFFLINE : 'transparent'} />
       <HeaderHome navigation={navigation} />
-      <DateTimeNowUTC dataToday={dataToday} timelogsItems={items.filter((i) => !i.error)} isLoading={turnsLoading} />
+      <DateTimeNowUTC dataToday={dataToday} timelogsItems={panelItems} isLoading={turnsLoading} />
       <ContainerSection
         style={styles.section}
         title={t('Common.punchesHistory')}
