@@ -16,6 +16,7 @@ import { GetPermissions } from '../queues/permissionQueue';
 import { GetTimelogs } from '../queues/timelogQueue';
 import { ProgressRing } from './ProgressRing';
 import { UploadObservations, UploadPermissions, UploadTimelogs, type UploadProgress } from './uploadOperations';
+import { goHome } from '../../core/navigation/goHome';
 
 export const IDLE = 'IDLE';
 export const UPLOADING = 'UPLOADING';
@@ -84,7 +85,7 @@ export function UploadOffline({ navigation, route }: { navigation: any; route: a
 
   const goBack = useCallback(() => {
     if (statusRef.current === UPLOADING) return;
-    navigation.navigate('Home', { newTimelog: true });
+    goHome(navigation, { newTimelog: true });
   }, [navigation]);
 
   useEffect(() => {

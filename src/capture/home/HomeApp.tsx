@@ -150,7 +150,9 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
     setAutoSync(false);
     (async () => {
       const reachable = await isInternetReachable();
-      if (reachable && !offline && pendingWork(items, permissions, observations) && !wentToUpload.current) {
+      // Only from the home screen itself: an upload screen already on top must not get a second one.
+      const focused = navigation.isFocused?.() ?? true;
+      if (reachable && !offline && focused && pendingWork(items, permissions, observations) && !wentToUpload.current) {
         navigation.push('UploadOffline', { autoSync: true });
       }
     })().catch((e) => console.log('AutoSync Error', e));

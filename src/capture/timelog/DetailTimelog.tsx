@@ -26,7 +26,7 @@ import { addCounterTimelogError } from '../home/failureBan';
 import { SelectButton } from '../observations/SelectButton';
 import type { ObservationOption } from '../observations/sortObservations';
 import { Capitalize } from '../../core/text';
-import { goHome } from './goHome';
+import { goHome } from '../../core/navigation/goHome';
 import { askDetector, type MockDetection } from './mockDetection';
 import { SendBar } from './SendBar';
 import { TimelogPhoto } from './TimelogPhoto';

@@ -22,7 +22,7 @@ import { SelectButton } from '../observations/SelectButton';
 import { SelectButtonEditable } from '../observations/SelectButtonEditable';
 import { isFreeText, type ObservationOption } from '../observations/sortObservations';
 import { Capitalize } from '../../core/text';
-import { goHome } from './goHome';
+import { goHome } from '../../core/navigation/goHome';
 import { SendBar } from './SendBar';
 import { showStoredError } from './storedErrorMessage';
 import { TimelogPhoto } from './TimelogPhoto';

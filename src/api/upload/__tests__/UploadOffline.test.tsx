@@ -47,7 +47,7 @@ const queueThree = async (idUser: number) => {
 
 async function open(params?: object, offline = false) {
   const { h, idUser } = await signedInLuis(server, { offline });
-  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  const navigation = { navigate: jest.fn(), popTo: jest.fn(), goBack: jest.fn() };
   const dispatched: string[] = [];
   h.store.subscribe(() => undefined);
   const realDispatch = h.store.dispatch;
@@ -69,7 +69,7 @@ describe('offline upload screen', () => {
     await waitFor(() => expect(screen.getByTestId('upload-finished')).toBeTruthy());
     expect(screen.queryByTestId('upload-ring')).toBeNull();
     fireEvent.press(screen.getByTestId('upload-accept'));
-    expect(s.navigation.navigate).toHaveBeenCalledWith('Home', { newTimelog: true });
+    expect(s.navigation.popTo).toHaveBeenCalledWith('HomeTabs', { screen: 'Home', params: { newTimelog: true } });
   });
 
   test('two timelogs and a permission while offline: 1/3, 2/3, 3/3, then 3 uploaded, 0 failed, offline mode left', async () => {
@@ -118,7 +118,7 @@ describe('offline upload screen', () => {
       consumed = backListeners[backListeners.length - 1]();
     });
     expect(consumed).toBe(true);
-    expect(s.navigation.navigate).not.toHaveBeenCalled();
+    expect(s.navigation.popTo).not.toHaveBeenCalled();
     // The same screen pushed again (the home badge) while this one uploads sends nothing of its own.
     const second = renderWithProviders(<UploadOffline navigation={s.navigation} route={{ params: { autoSync: true } }} />, { store: s.h.store });
     await waitFor(() => {
@@ -131,7 +131,7 @@ describe('offline upload screen', () => {
     act(() => {
       backListeners[0]();
     });
-    expect(s.navigation.navigate).toHaveBeenCalledWith('Home', { newTimelog: true });
+    expect(s.navigation.popTo).toHaveBeenCalledWith('HomeTabs', { screen: 'Home', params: { newTimelog: true } });
   }, 15000);
 
   test('another user\'s records are counted apart and left for them', async () => {

@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import moment from 'moment';
+import { DEMO_PASSWORD, startStandInServer, type StandInServer } from '../devserver/server';
+import esCO from '../src/i18n/tables/esCO';
+import { byTestId, openApp, screenshot, startWebApp, type WebApp } from './harness/app';
+import { E2E_API_PORT } from './harness/config';
+
+const es = esCO.translations as any;
+// Inside the fence of today's shift of Ana's Santo Domingo employment.
+const OFFICE = { latitude: 18.48605, longitude: -69.93121, accuracy: 10 };
+const step = (n: number) => ({ ...OFFICE, latitude: OFFICE.latitude + n * 0.0001 });
+const ANA_USER = 201;
+const ENTITY = 1002;
+
+let app: WebApp;
+let server: StandInServer;
+
+before(async () => {
+  server = await startStandInServer({ port: E2E_API_PORT });
+  app = await startWebApp();
+});
+after(async () => {
+  await app?.close();
+  await server?.close();
+});
+
+/**
+ * A partial request with one attachment, written into the browser's file store as the
+ * permission queue keeps it (the request form is not part of this build yet).
+ */
+async function queuePermissionWithFile(page: import('playwright-core').Page, day: string) {
+  await page.evaluate(
+    async ({ day, idUser }) => {
+      const db: IDBDatabase = await new Promise((ok, fail) => {
+        const r = indexedDB.open('app-file-system', 1);
+        r.onupgradeneeded = () => r.result.createObjectStore('entries', { keyPath: 'path' });
+        r.onsuccess = () => ok(r.result);
+        r.onerror = () => fail(r.error);
+      });
+      const values = {
+        dayIn: day,
+        dayOut: day,
+        time_in: '09:00:00',
+        time_out: '10:30:00',
+        id_novelty_permission: 2,
+        noveltyPermission: { id_novelty_permission: 2, code: 'CM', novelty_permission: 'Cita médica', type_novelty_permission: 1, status: 1 },
+        description: 'Cita de control',
+      };
+      const uri = 'idb://document/PERMISSIONS_FILES/20270101-1-orden.txt';
+      const record = {
+        ...values,
+        id_LocalPermission: 1,
+        offline: true,
+        creationDate: `${day} 08:00:00`,
+        sendPermission: { ...values },
+        files: [{ uri, name: 'orden.txt', type: 'text/plain', size: 14 }],
+        id_user: idUser,
+      };
+      const tx = db.transaction('entries', 'readwrite');
+      const store = tx.objectStore('entries');
+      store.put({ path: 'idb://document/PERMISSIONS', dir: true });
+      store.put({ path: 'idb://document/PERMISSIONS/index.txt', dir: false, text: JSON.stringify([record]) });
+      store.put({ path: 'idb://document/PERMISSIONS_FILES', dir: true });
+      store.put({ path: uri, dir: false, blob: new Blob(['orden medica 1'], { type: 'text/plain' }) });
+      await new Promise<void>((ok, fail) => {
+        tx.oncomplete = () => ok();
+        tx.onerror = () => fail(tx.error);
+      });
+    },
+    { day, idUser: ANA_USER },
+  );
+}
+
+test('two timelogs and a request with a file wait offline and upload in order, 1/3 to 3/3', async () => {
+  const s = await openApp(app, { geolocation: OFFICE, permissions: ['geolocation', 'camera'] });
+  const { page } = s;
+  const tap = (id: string) => byTestId(page, id).first().click();
+  const closeToast = async () => {
+    await byTestId(page, 'toast-accept').waitFor({ timeout: 20000 });
+    await tap('toast-accept');
+    await byTestId(page, 'toast-accept').waitFor({ state: 'hidden' });
+  };
+  const clockOffline = async (n: number) => {
+    await s.context.setGeolocation(step(n));
+    await page.waitForTimeout(500);
+    await tap('clock-button');
+    await byTestId(page, 'timelog-send').waitFor({ timeout: 20000 });
+    await byTestId(page, 'row-inside').waitFor({ timeout: 20000 });
+    await tap('timelog-send');
+    await closeToast();
+  };
+  const received = server.control.data.received;
+  try {
+    await byTestId(page, 'login-email').waitFor({ timeout: 30000 });
+    await byTestId(page, 'login-email').fill('ana.rojas@example.com');
+    await byTestId(page, 'login-password').fill(DEMO_PASSWORD);
+    await tap('login-submit');
+    await byTestId(page, `entity-pill-${ENTITY}`).waitFor({ timeout: 20000 });
+    await tap(`entity-pill-${ENTITY}`);
+    await byTestId(page, 'clock-button').getByText(es.General.in).waitFor({ timeout: 20000 });
+
+    server.control.faults.setDown(true);
+    await clockOffline(1);
+    await clockOffline(2);
+    await queuePermissionWithFile(page, moment().format('YYYY-MM-DD'));
+    assert.equal(received.timelogs.length, 0);
+
+    // Back again, slowly enough to watch each item go.
+    server.control.faults.setDown(false);
+    server.control.faults.setLatency(700);
+    await tap('pending-badge');
+    await byTestId(page, 'upload-start').waitFor({ timeout: 20000 });
+    // Every figure the counter shows, however briefly (the last one gives way to the closing view).
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as any).__uploadCounts = seen;
+      new MutationObserver(() => {
+        const el = document.querySelector('[data-testid="upload-count"]');
+        const text = el?.textContent?.split(' ')[0];
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    await tap('upload-start');
+    await byTestId(page, 'upload-finished').waitFor({ timeout: 30000 });
+    const counts: string[] = await page.evaluate(() => (window as any).__uploadCounts);
+    // The last figure can give way to the closing view within the same frame.
+    assert.deepEqual(counts.filter((c) => c !== '0/3' && c !== '3/3'), ['1/3', '2/3']);
+    assert.equal(await byTestId(page, 'upload-uploaded').textContent(), '3');
+    assert.equal(await byTestId(page, 'upload-failed').textContent(), '0');
+    await screenshot(page, 'upload-finished');
+    server.control.faults.setLatency(0);
+
+    assert.deepEqual(received.timelogs.map((t: any) => t.body.access_type_timelog), [1, 2]);
+    assert.equal(received.permissions.length, 1);
+    assert.equal(received.permissions[0].files, 1);
+    const stored = server.control.data.calendars.get(ENTITY)!;
+    const listed = stored.timelogs.map((t: any) => t.id_timelog);
+    for (const t of received.timelogs) assert.ok(listed.includes(t.id_timelog));
+    const request = stored.permissions.find((p: any) => p.id_entity_permission === received.permissions[0].id_entity_permission);
+    assert.equal(request.description, 'Cita de control');
+
+    // One upload screen, and back on the one home screen with nothing left waiting.
+    assert.equal(await page.locator('[data-testid="upload-finished"]').count(), 1);
+    await tap('upload-accept');
+    await byTestId(page, 'clock-button').waitFor({ timeout: 20000 });
+    await byTestId(page, 'pending-badge').waitFor({ state: 'hidden', timeout: 20000 });
+    assert.equal(await page.locator('[data-testid="clock-button"]').count(), 1);
+    assert.deepEqual(s.errors, []);
+  } catch (e) {
+    await screenshot(page, 'upload-failure');
+    throw e;
+  } finally {
+    await s.close();
+  }
+});
