@@ -48,12 +48,12 @@ describe('root stack', () => {
     await signIn(store, LUIS);
     await settle();
     expect(screen.queryByTestId('login-screen')).toBeNull();
-    expect(screen.getByTestId('not-built-HomeApp')).toBeTruthy();
+    expect(screen.getByTestId('stand-in-HomeApp')).toBeTruthy();
     await act(async () => {
       store.dispatch({ type: USER_LOGOUT, payload: { userRequested: true } });
     });
     expect(screen.getByTestId('login-screen')).toBeTruthy();
-    expect(screen.queryByTestId('not-built-HomeApp')).toBeNull();
+    expect(screen.queryByTestId('stand-in-HomeApp')).toBeNull();
   });
 
   test('Language and ServerUrl open from the sign-in screen and from inside the app', async () => {
@@ -83,7 +83,7 @@ describe('root stack', () => {
     await visit('Home', 'ServerUrl');
     fireEvent.press(screen.getByTestId('open-Home-DetailTimelog'));
     await settle();
-    expect(screen.getByTestId('not-built-DetailTimelog')).toBeTruthy();
+    expect(screen.getByTestId('stand-in-DetailTimelog')).toBeTruthy();
   });
 });
 
@@ -119,7 +119,7 @@ describe('home tabs', () => {
     });
     await settle();
     expect(tabsShown()).toEqual(TABS);
-    expect(screen.getByTestId('not-built-HomeApp')).toBeTruthy();
+    expect(screen.getByTestId('stand-in-HomeApp')).toBeTruthy();
     expect(colourOf('tab-label-Home')).toBe(COLORS.PRIMARY);
   });
 });

@@ -60,11 +60,19 @@ export async function signIn(store: AppStore, who: { email: string; password: st
   });
 }
 
+/** Marks where a screen of its own would sit: the shell's tests do not run the clock-in screens. */
+function standIn(name: string) {
+  return function StandIn() {
+    return <View testID={`stand-in-${name}`} />;
+  };
+}
+const CAPTURE_STAND_INS = { HomeApp: standIn('HomeApp'), DetailTimelog: standIn('DetailTimelog') };
+
 /** Draws the whole shell under the app's providers. */
 export async function renderShell(store: AppStore, options: ShellOptions = {}) {
   const shell: ShellComposition = {
     ...appShell,
-    screens: { ...appShell.screens, ...options.screens },
+    screens: { ...appShell.screens, ...CAPTURE_STAND_INS, ...options.screens },
     services: {
       ...shellServices,
       getStoreVersion: async () => null,
