@@ -28,7 +28,7 @@ function sourceFiles(dir: string): string[] {
 function relativeImports(file: string): string[] {
   const text = readFileSync(file, 'utf8');
   const found = [...text.matchAll(/(?:from|import|require\()\s*['"](\.{1,2}\/[^'"]+)['"]/g)].map((m) => m[1]);
-  return found.map((spec) => relative(SRC, normalize(join(dirname(file), spec))));
+  return found.map((specifier) => relative(SRC, normalize(join(dirname(file), specifier))));
 }
 
 const RESOLVE = ['', '.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'];
