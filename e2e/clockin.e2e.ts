@@ -1,48 +1,24 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStandInServer, DEMO_PASSWORD, type StandInServer } from '../devserver/server';
 import esCO from '../src/i18n/tables/esCO';
-import { byTestId, openApp, screenshot, startWebApp, type WebApp } from './harness/app';
-import { E2E_API_PORT } from './harness/config';
+import { byTestId, openApp, screenshot } from './harness/app';
+import { withStandInApp } from './harness/standIn';
+import { closeToast, OFFICE, officeStep, signInAs, tapOn } from './harness/steps';
 
 const es = esCO.translations as any;
-// Inside the fence of today's shift of Ana's Santo Domingo employment.
-const OFFICE = { latitude: 18.48605, longitude: -69.93121, accuracy: 10 };
-// A step inside the same fence: the browser reports a new fix to the position watch.
-const step = (n: number) => ({ ...OFFICE, latitude: OFFICE.latitude + n * 0.0001 });
 
-let app: WebApp;
-let server: StandInServer;
-
-before(async () => {
-  server = await startStandInServer({ port: E2E_API_PORT });
-  app = await startWebApp();
-});
-after(async () => {
-  await app?.close();
-  await server?.close();
-});
+const bench = withStandInApp();
 
 test('clock in online, clock out with the server down, upload from the badge', async () => {
-  const s = await openApp(app, { geolocation: OFFICE, permissions: ['geolocation', 'camera'] });
+  const s = await openApp(bench.app, { geolocation: OFFICE, permissions: ['geolocation', 'camera'] });
   const { page } = s;
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
-  const tap = (id: string) => byTestId(page, id).first().click();
-  const closeToast = async () => {
-    await byTestId(page, 'toast-accept').waitFor({ timeout: 20000 });
-    await tap('toast-accept');
-    await byTestId(page, 'toast-accept').waitFor({ state: 'hidden' });
-  };
+  const tap = tapOn(page);
   const clockButton = () => byTestId(page, 'clock-button');
-  const received = () => server.control.data.received.timelogs;
+  const received = () => bench.server.control.data.received.timelogs;
   try {
-    await byTestId(page, 'login-email').waitFor({ timeout: 30000 });
-    await byTestId(page, 'login-email').fill('ana.rojas@example.com');
-    await byTestId(page, 'login-password').fill(DEMO_PASSWORD);
-    await tap('login-submit');
-    await byTestId(page, 'entity-pill-1002').waitFor({ timeout: 20000 });
-    await tap('entity-pill-1002');
+    await signInAs(page, 'ana.rojas@example.com', 1002);
 
     // The seeded history ends with yesterday's exit: the button offers the entry.
     await clockButton().getByText(es.General.in).waitFor({ timeout: 20000 });
@@ -51,29 +27,29 @@ test('clock in online, clock out with the server down, upload from the badge', a
 
     // The position watch hands the home screen a fresh fix; the browser answers no one-shot
     // request while a watch runs.
-    await s.context.setGeolocation(step(1));
+    await s.context.setGeolocation(officeStep(1));
     await page.waitForTimeout(500);
     await tap('clock-button');
     await byTestId(page, 'timelog-send').waitFor({ timeout: 20000 });
     await byTestId(page, 'row-inside').waitFor({ timeout: 20000 });
     await tap('timelog-send');
-    await closeToast();
+    await closeToast(page);
     assert.equal(received().length, 1);
     assert.equal(received()[0].body.access_type_timelog, 1);
-    assert.deepEqual(received()[0].body.coordinates, { lat: step(1).latitude, lng: OFFICE.longitude });
+    assert.deepEqual(received()[0].body.coordinates, { lat: officeStep(1).latitude, lng: OFFICE.longitude });
     const inId = received()[0].id_timelog;
     await byTestId(page, `timelog-card-${inId}`).waitFor({ timeout: 20000 });
     await clockButton().getByText(es.General.out).waitFor({ timeout: 20000 });
 
     // The server goes away; the exit waits on the phone.
-    server.control.faults.setDown(true);
-    await s.context.setGeolocation(step(2));
+    bench.server.control.faults.setDown(true);
+    await s.context.setGeolocation(officeStep(2));
     await page.waitForTimeout(500);
     await tap('clock-button');
     await byTestId(page, 'timelog-send').waitFor({ timeout: 20000 });
     await byTestId(page, 'row-inside').waitFor({ timeout: 20000 });
     await tap('timelog-send');
-    await closeToast();
+    await closeToast(page);
     await byTestId(page, 'pending-count').getByText('1').waitFor({ timeout: 20000 });
     const offlineCard = page.locator('[data-testid$="-offline"]').locator('visible=true');
     await offlineCard.first().waitFor({ timeout: 20000 });
@@ -85,14 +61,14 @@ test('clock in online, clock out with the server down, upload from the badge', a
     assert.equal(received().length, 1);
 
     // Back again: the badge opens the upload, which sends the waiting exit.
-    server.control.faults.setDown(false);
+    bench.server.control.faults.setDown(false);
     await tap('pending-badge');
     await Promise.race([byTestId(page, 'upload-start').waitFor({ timeout: 20000 }), byTestId(page, 'upload-finished').waitFor({ timeout: 20000 })]);
     if (await byTestId(page, 'upload-start').count()) await tap('upload-start');
     await byTestId(page, 'upload-finished').waitFor({ timeout: 20000 });
     assert.equal(received().length, 2);
     assert.equal(received()[1].body.access_type_timelog, 2);
-    const listed = server.control.data.calendars.get(1002)!.timelogs.map((t: any) => t.id_timelog);
+    const listed = bench.server.control.data.calendars.get(1002)!.timelogs.map((t: any) => t.id_timelog);
     assert.ok(listed.includes(received()[0].id_timelog) && listed.includes(received()[1].id_timelog));
     assert.deepEqual(s.errors, []);
   } catch (e) {

@@ -1,12 +1,11 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEMO_PASSWORD, startStandInServer, type StandInServer } from '../devserver/server';
+import { DEMO_PASSWORD } from '../devserver/server';
 import esCO from '../src/i18n/tables/esCO';
-import { byTestId, openApp, persistedRoot, screenshot, startWebApp, type WebApp } from './harness/app';
-import { E2E_API_PORT } from './harness/config';
+import { byTestId, openApp, persistedRoot, screenshot } from './harness/app';
+import { withStandInApp } from './harness/standIn';
 
 const es = esCO.translations as any;
-let app: WebApp;
 
 /** Waits until a dialog's fade-in has ended, so its picture shows it whole. */
 async function shownWhole(page: import('playwright-core').Page, id: string): Promise<void> {
@@ -18,20 +17,12 @@ async function shownWhole(page: import('playwright-core').Page, id: string): Pro
     return opacity > 0.99;
   }, id);
 }
-let server: StandInServer;
 
-before(async () => {
-  server = await startStandInServer({ port: E2E_API_PORT });
-  app = await startWebApp();
-});
-after(async () => {
-  await app?.close();
-  await server?.close();
-});
+const bench = withStandInApp();
 
 test('the notice container shows a waiting notice at start and closes it with a click, a later one with Escape', async () => {
   const waiting = { title: 'Aviso guardado', message: 'Quedó pendiente', type: 'Warning', id: '', idPush: '0123456789a' };
-  const s = await openApp(app, { storage: { root: persistedRoot({ toastActivity: waiting }) } });
+  const s = await openApp(bench.app, { storage: { root: persistedRoot({ toastActivity: waiting }) } });
   const { page } = s;
   try {
     const title = byTestId(page, 'toast-title');
@@ -63,7 +54,7 @@ test('the notice container shows a waiting notice at start and closes it with a 
 });
 
 test('a confirmation dialog closes with a click on No and with Escape', async () => {
-  const s = await openApp(app, { geolocation: { latitude: 4.6, longitude: -74.08 } });
+  const s = await openApp(bench.app, { geolocation: { latitude: 4.6, longitude: -74.08 } });
   const { page } = s;
   const tap = (id: string) => byTestId(page, id).first().click();
   try {

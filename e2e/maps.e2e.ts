@@ -1,14 +1,13 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_PASSWORD, startStandInServer, type StandInServer } from '../devserver/server';
+import { DEMO_PASSWORD } from '../devserver/server';
 import { GEOFENCES } from '../devserver/data/seedOrganisation';
 import { tileGrid, tileGridOfAll, tileKey } from '../src/capture/tiles/tileGrid';
-import { byTestId, openApp, screenshot, startWebApp, type WebApp } from './harness/app';
-import { E2E_API_PORT } from './harness/config';
+import { byTestId, openApp, screenshot } from './harness/app';
+import { storedTiles } from './harness/fileStore';
+import { withStandInApp } from './harness/standIn';
 
-let app: WebApp;
-let server: StandInServer;
 
 // One employment with one geofence and no face check: the clock button opens the timelog map at once.
 const MAP_ACCOUNT = {
@@ -28,32 +27,8 @@ const MAP_ACCOUNT = {
   },
 };
 
-before(async () => {
-  server = await startStandInServer({ port: E2E_API_PORT, seed: { accounts: [MAP_ACCOUNT as any] } });
-  app = await startWebApp();
-});
-after(async () => {
-  await app?.close();
-  await server?.close();
-});
+const bench = withStandInApp({ seed: { accounts: [MAP_ACCOUNT as any] } });
 
-/** Tile names (z/x/y) kept under a folder of the browser file store. */
-function storedTiles(page: Page, folder: string): Promise<string[]> {
-  return page.evaluate(
-    (prefix) =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('app-file-system', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const req = open.result.transaction('entries', 'readonly').objectStore('entries').getAll(IDBKeyRange.bound(prefix, `${prefix}\uffff`));
-          req.onerror = () => reject(req.error);
-          req.onsuccess = () =>
-            resolve((req.result as Array<{ path: string; dir: boolean }>).filter((e) => !e.dir).map((e) => e.path.slice(prefix.length).replace(/\.png$/, '')));
-        };
-      }),
-    `idb://document/${folder}/`,
-  );
-}
 
 async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 20000) {
   const start = Date.now();
@@ -78,7 +53,7 @@ const loadedTiles = (box: Locator, layer: string) =>
 test('the office map: online tiles and its marker; with the server down, drawn from the stored tiles with no tile request', async () => {
   // Near the Bogotá office, so the tiles kept around the position cover it.
   const here = { latitude: 4.6858, longitude: -74.0472 };
-  const s = await openApp(app, { geolocation: { ...here, accuracy: 10 } });
+  const s = await openApp(bench.app, { geolocation: { ...here, accuracy: 10 } });
   const { page } = s;
   const tap = (id: string) => byTestId(page, id).first().click();
   const tileRequests: string[] = [];
@@ -109,7 +84,7 @@ test('the office map: online tiles and its marker; with the server down, drawn f
     await tap('header-back');
 
     // Server down: the next request goes unanswered and the client works offline.
-    server.control.faults.setDown(true);
+    bench.server.control.faults.setDown(true);
     await tap('settings-language');
     await tap('radio-en-US');
     await tap('language-confirm');
@@ -128,14 +103,14 @@ test('the office map: online tiles and its marker; with the server down, drawn f
     assert.deepEqual(tileRequests, [], 'no tile request while drawing from the stored tiles');
     assert.deepEqual(s.errors, []);
   } finally {
-    server.control.faults.setDown(false);
+    bench.server.control.faults.setDown(false);
     await s.close();
   }
 });
 
 test('the timelog map: the geofence circle online; offline from the stored tiles with no tile request; far away, no map', async () => {
   const inside = { latitude: 4.7013, longitude: -74.0424 };
-  const s = await openApp(app, { geolocation: { ...inside, accuracy: 10 }, permissions: ['geolocation', 'camera'] });
+  const s = await openApp(bench.app, { geolocation: { ...inside, accuracy: 10 }, permissions: ['geolocation', 'camera'] });
   const { page, context } = s;
   const tap = (id: string) => byTestId(page, id).first().click();
   // Earlier screens stay in the page, hidden: only the map on show counts.
@@ -179,7 +154,7 @@ test('the timelog map: the geofence circle online; offline from the stored tiles
     await tap('header-back');
 
     // Server down: offline mode after the next unanswered request.
-    server.control.faults.setDown(true);
+    bench.server.control.faults.setDown(true);
     await tap('tab-Ajustes');
     await tap('settings-language');
     await tap('radio-es-CO');
@@ -206,7 +181,7 @@ test('the timelog map: the geofence circle online; offline from the stored tiles
     await screenshot(page, 'maps-timelog-far');
     assert.deepEqual(s.errors, []);
   } finally {
-    server.control.faults.setDown(false);
+    bench.server.control.faults.setDown(false);
     await s.close();
   }
 });

@@ -1,49 +1,15 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD, startStandInServer, type StandInServer } from '../devserver/server';
+import { DEMO_PASSWORD } from '../devserver/server';
 import { GEOFENCES } from '../devserver/data/seedOrganisation';
 import { tileGrid, tileGridOfAll, tileKey } from '../src/capture/tiles/tileGrid';
-import { byTestId, openApp, screenshot, startWebApp, type WebApp } from './harness/app';
-import { E2E_API_PORT } from './harness/config';
+import { byTestId, openApp, screenshot } from './harness/app';
+import { storedTiles } from './harness/fileStore';
+import { withStandInApp } from './harness/standIn';
 
-let app: WebApp;
-let server: StandInServer;
+const bench = withStandInApp();
 
-before(async () => {
-  server = await startStandInServer({ port: E2E_API_PORT });
-  app = await startWebApp();
-});
-after(async () => {
-  await app?.close();
-  await server?.close();
-});
-
-/** Tile names (z/x/y) stored under a folder of the browser file store. */
-function storedTiles(page: Page, folder: string): Promise<string[]> {
-  return page.evaluate(
-    (prefix) =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('app-file-system', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const req = open.result
-            .transaction('entries', 'readonly')
-            .objectStore('entries')
-            .getAll(IDBKeyRange.bound(prefix, `${prefix}\uffff`));
-          req.onerror = () => reject(req.error);
-          req.onsuccess = () =>
-            resolve(
-              (req.result as Array<{ path: string; dir: boolean }>)
-                .filter((e) => !e.dir && e.path.endsWith('.png'))
-                .map((e) => e.path.slice(prefix.length).replace(/\.png$/, ''))
-                .sort(),
-            );
-        };
-      }),
-    `idb://document/${folder}/`,
-  );
-}
 
 const persistedOffline = (page: Page) =>
   page.evaluate(() => {
@@ -61,7 +27,7 @@ async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 
 
 test('signed in: tiles of the geofences and the position are stored; server down means offline mode, back means online', async () => {
   const here = { latitude: 4.7012, longitude: -74.0424 };
-  const s = await openApp(app, { geolocation: { ...here, accuracy: 10 } });
+  const s = await openApp(bench.app, { geolocation: { ...here, accuracy: 10 } });
   const { page } = s;
   const tap = (id: string) => byTestId(page, id).first().click();
   try {
@@ -91,7 +57,7 @@ test('signed in: tiles of the geofences and the position are stored; server down
     await screenshot(page, 'shell-home');
 
     // Server down: the next request goes unanswered and the client switches to offline mode.
-    server.control.faults.setDown(true);
+    bench.server.control.faults.setDown(true);
     await tap('tab-Ajustes');
     await tap('settings-language');
     await tap('radio-en-US');
@@ -101,7 +67,7 @@ test('signed in: tiles of the geofences and the position are stored; server down
     await screenshot(page, 'shell-offline');
 
     // Server back: the next request succeeds and ends offline mode.
-    server.control.faults.setDown(false);
+    bench.server.control.faults.setDown(false);
     await tap('settings-language');
     await tap('radio-es-CO');
     await tap('language-confirm');

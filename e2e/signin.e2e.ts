@@ -1,25 +1,16 @@
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { startStandInServer, DEMO_PASSWORD, type StandInServer } from '../devserver/server';
+import { DEMO_PASSWORD } from '../devserver/server';
 import enUS from '../src/i18n/tables/enUS';
-import { byTestId, openApp, screenshot, startWebApp, type WebApp } from './harness/app';
-import { E2E_API_PORT, E2E_API_URL } from './harness/config';
+import { byTestId, openApp, screenshot } from './harness/app';
+import { withStandInApp } from './harness/standIn';
+import { E2E_API_URL } from './harness/config';
 
 const en = enUS.translations as any;
-let app: WebApp;
-let server: StandInServer;
-
-before(async () => {
-  server = await startStandInServer({ port: E2E_API_PORT });
-  app = await startWebApp();
-});
-after(async () => {
-  await app?.close();
-  await server?.close();
-});
+const bench = withStandInApp();
 
 test('choose the server and English, sign in, pick an employment, read the settings pages, sign out', async () => {
-  const s = await openApp(app, { geolocation: { latitude: 4.6, longitude: -74.08 } });
+  const s = await openApp(bench.app, { geolocation: { latitude: 4.6, longitude: -74.08 } });
   const { page } = s;
   const tap = (id: string) => byTestId(page, id).first().click();
   const storedConfig = () => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('root') as string).config));

@@ -1,29 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import moment from 'moment';
-import { DEMO_PASSWORD, startStandInServer, type StandInServer } from '../devserver/server';
 import esCO from '../src/i18n/tables/esCO';
-import { byTestId, openApp, screenshot, startWebApp, type WebApp } from './harness/app';
-import { E2E_API_PORT } from './harness/config';
+import { byTestId, openApp, screenshot } from './harness/app';
+import { withStandInApp } from './harness/standIn';
+import { closeToast, OFFICE, officeStep, signInAs, tapOn } from './harness/steps';
 
 const es = esCO.translations as any;
-// Inside the fence of today's shift of Ana's Santo Domingo employment.
-const OFFICE = { latitude: 18.48605, longitude: -69.93121, accuracy: 10 };
-const step = (n: number) => ({ ...OFFICE, latitude: OFFICE.latitude + n * 0.0001 });
 const ANA_USER = 201;
 const ENTITY = 1002;
 
-let app: WebApp;
-let server: StandInServer;
-
-before(async () => {
-  server = await startStandInServer({ port: E2E_API_PORT });
-  app = await startWebApp();
-});
-after(async () => {
-  await app?.close();
-  await server?.close();
-});
+const bench = withStandInApp();
 
 /**
  * A partial request with one attachment, written into the browser's file store as the
@@ -73,42 +60,32 @@ async function queuePermissionWithFile(page: import('playwright-core').Page, day
 }
 
 test('two timelogs and a request with a file wait offline and upload in order, 1/3 to 3/3', async () => {
-  const s = await openApp(app, { geolocation: OFFICE, permissions: ['geolocation', 'camera'] });
+  const s = await openApp(bench.app, { geolocation: OFFICE, permissions: ['geolocation', 'camera'] });
   const { page } = s;
-  const tap = (id: string) => byTestId(page, id).first().click();
-  const closeToast = async () => {
-    await byTestId(page, 'toast-accept').waitFor({ timeout: 20000 });
-    await tap('toast-accept');
-    await byTestId(page, 'toast-accept').waitFor({ state: 'hidden' });
-  };
+  const tap = tapOn(page);
   const clockOffline = async (n: number) => {
-    await s.context.setGeolocation(step(n));
+    await s.context.setGeolocation(officeStep(n));
     await page.waitForTimeout(500);
     await tap('clock-button');
     await byTestId(page, 'timelog-send').waitFor({ timeout: 20000 });
     await byTestId(page, 'row-inside').waitFor({ timeout: 20000 });
     await tap('timelog-send');
-    await closeToast();
+    await closeToast(page);
   };
-  const received = server.control.data.received;
+  const received = bench.server.control.data.received;
   try {
-    await byTestId(page, 'login-email').waitFor({ timeout: 30000 });
-    await byTestId(page, 'login-email').fill('ana.rojas@example.com');
-    await byTestId(page, 'login-password').fill(DEMO_PASSWORD);
-    await tap('login-submit');
-    await byTestId(page, `entity-pill-${ENTITY}`).waitFor({ timeout: 20000 });
-    await tap(`entity-pill-${ENTITY}`);
+    await signInAs(page, 'ana.rojas@example.com', ENTITY);
     await byTestId(page, 'clock-button').getByText(es.General.in).waitFor({ timeout: 20000 });
 
-    server.control.faults.setDown(true);
+    bench.server.control.faults.setDown(true);
     await clockOffline(1);
     await clockOffline(2);
     await queuePermissionWithFile(page, moment().format('YYYY-MM-DD'));
     assert.equal(received.timelogs.length, 0);
 
     // Back again, slowly enough to watch each item go.
-    server.control.faults.setDown(false);
-    server.control.faults.setLatency(700);
+    bench.server.control.faults.setDown(false);
+    bench.server.control.faults.setLatency(700);
     await tap('pending-badge');
     await byTestId(page, 'upload-start').waitFor({ timeout: 20000 });
     // Every figure the counter shows, however briefly (the last one gives way to the closing view).
@@ -129,12 +106,12 @@ test('two timelogs and a request with a file wait offline and upload in order, 1
     assert.equal(await byTestId(page, 'upload-uploaded').textContent(), '3');
     assert.equal(await byTestId(page, 'upload-failed').textContent(), '0');
     await screenshot(page, 'upload-finished');
-    server.control.faults.setLatency(0);
+    bench.server.control.faults.setLatency(0);
 
     assert.deepEqual(received.timelogs.map((t: any) => t.body.access_type_timelog), [1, 2]);
     assert.equal(received.permissions.length, 1);
     assert.equal(received.permissions[0].files, 1);
-    const stored = server.control.data.calendars.get(ENTITY)!;
+    const stored = bench.server.control.data.calendars.get(ENTITY)!;
     const listed = stored.timelogs.map((t: any) => t.id_timelog);
     for (const t of received.timelogs) assert.ok(listed.includes(t.id_timelog));
     const request = stored.permissions.find((p: any) => p.id_entity_permission === received.permissions[0].id_entity_permission);
