@@ -1,5 +1,5 @@
 import { PERMISSION_FETCH } from '../../core/store/actionTypes';
-import type { AppThunk, RootState } from '../../core/store/store';
+import type { AppDispatch, AppThunk, RootState } from '../../core/store/store';
 import type { PermissionsReply, TimeLinesReply, TimelogsReply, TimesReply } from '../../core/types/records';
 import { errorHandler } from '../errors/errorHandler';
 import { headerHttp } from '../http/headers';
@@ -13,6 +13,25 @@ const personPath = (getState: () => RootState, list: string, query: string) =>
   apiUrl(getState, `/v1/person/${segment(activeEntity(getState))}/${list}?${query}`);
 
 const jsonHeaders = (getState: () => RootState) => headerHttp(getState().auth.token);
+
+/** One list of the active employment; false after a failure, which the error handler reports. */
+async function getPersonList<T>(
+  dispatch: AppDispatch,
+  getState: () => RootState,
+  list: string,
+  query: string,
+): Promise<T | false> {
+  try {
+    const response = await requestWrapper.get<T>({ dispatch, getState }, personPath(getState, list, query), {
+      headers: jsonHeaders(getState),
+      timeout: 20000,
+    });
+    return response.data;
+  } catch (e) {
+    errorHandler(e, dispatch);
+    return false;
+  }
+}
 
 export interface TimelogsOptions {
   limit?: number;
@@ -55,17 +74,8 @@ export const timePlanningCalendarFetch =
   (options: PeriodOptions & { where?: QueryPairs }): AppThunk<Promise<TimeLinesReply | false>> =>
   async (dispatch, getState) => {
     const { date_in, date_out, offSet = 0, limit = 20, where = [] } = options;
-    try {
-      const query = `${queryString([['where[datetime]', `${date_in},${date_out}`], ['offset', offSet], ['limit', limit]])}&${queryString(where)}`;
-      const response = await requestWrapper.get<TimeLinesReply>({ dispatch, getState }, personPath(getState, 'time_lines', query), {
-        headers: jsonHeaders(getState),
-        timeout: 20000,
-      });
-      return response.data;
-    } catch (e) {
-      errorHandler(e, dispatch);
-      return false;
-    }
+    const query = `${queryString([['where[datetime]', `${date_in},${date_out}`], ['offset', offSet], ['limit', limit]])}&${queryString(where)}`;
+    return getPersonList<TimeLinesReply>(dispatch, getState, 'time_lines', query);
   };
 
 /** The worked-time result of a period; sent also in offline mode. */
@@ -73,17 +83,8 @@ export const timesFetch =
   (options: Omit<PeriodOptions, 'offSet'>): AppThunk<Promise<TimesReply | false>> =>
   async (dispatch, getState) => {
     const { date_in, date_out, limit = 20 } = options;
-    try {
-      const query = queryString([['where[datetime]', `${date_in},${date_out}`], ['offset', 0], ['limit', limit]]);
-      const response = await requestWrapper.get<TimesReply>({ dispatch, getState }, personPath(getState, 'times', query), {
-        headers: jsonHeaders(getState),
-        timeout: 20000,
-      });
-      return response.data;
-    } catch (e) {
-      errorHandler(e, dispatch);
-      return false;
-    }
+    const query = queryString([['where[datetime]', `${date_in},${date_out}`], ['offset', 0], ['limit', limit]]);
+    return getPersonList<TimesReply>(dispatch, getState, 'times', query);
   };
 
 /** The permission requests of a period; null offline (nothing asked), false after a failure. */
