@@ -64,7 +64,11 @@ test('signed in: tiles of the geofences and the position are stored; server down
     await tap('language-confirm');
     await waitFor(async () => (await persistedOffline(page)) === true, 'offline mode');
     await byTestId(page, 'settings-menu').waitFor();
+    // The home header shows it: the red dot.
+    await tap('tab-Home');
+    await byTestId(page, 'online-dot').and(page.locator('[aria-label="offline"]')).waitFor({ timeout: 20000 });
     await screenshot(page, 'shell-offline');
+    await tap('tab-Ajustes');
 
     // Server back: the next request succeeds and ends offline mode.
     bench.server.control.faults.setDown(false);
@@ -72,6 +76,8 @@ test('signed in: tiles of the geofences and the position are stored; server down
     await tap('radio-es-CO');
     await tap('language-confirm');
     await waitFor(async () => (await persistedOffline(page)) === false, 'online again');
+    await tap('tab-Home');
+    await byTestId(page, 'online-dot').and(page.locator('[aria-label="online"]')).waitFor({ timeout: 20000 });
     // The tiles were not lost on the way.
     assert.deepEqual(await storedTiles(page, 'tiles'), expected);
     assert.deepEqual(s.errors, []);
