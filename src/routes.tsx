@@ -12,6 +12,7 @@ import { IconTollaro } from './kit/IconTollaro';
 import { QuindraText } from './kit/QuindraText';
 import { ModalResponse } from './kit/dialogs/ModalResponse';
 import { SelectPickerAsync } from './kit/pickers/SelectPickerAsync';
+import { InConstruction } from './screens/InConstruction';
 import { notBuiltYet } from './screens/NotBuiltYet';
 import { Login } from './screens/login/Login';
 import { About } from './screens/settings/About';
@@ -27,7 +28,7 @@ import { TypePerson } from './screens/settings/TypePerson';
 // The route table: one component per screen name. Screens still to be built stand in
 // under their real names, saying so.
 export const screens: ScreenRegistry = {
-  InConstruction: notBuiltYet('InConstruction'),
+  InConstruction,
   Login,
   Settings,
   HomeApp,
