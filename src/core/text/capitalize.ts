@@ -3,13 +3,14 @@
 export type CaseMode = 'normal' | 'ucfirst' | 'capitalize' | 'lower' | 'none' | 'uppercase' | string;
 
 let wordRe: RegExp | null = null;
+/** Runs of letters or of digits; anything else separates them. */
 function words(text: string): string[] {
   if (wordRe === null) {
     try {
-      wordRe = new RegExp('[\\p{L}\\p{N}]+', 'gu');
+      wordRe = new RegExp('\\p{L}+|\\p{N}+', 'gu');
     } catch {
       // Engines without Unicode property classes: letters are the characters that have a case.
-      wordRe = /[0-9A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF]+/g;
+      wordRe = /[A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF]+|[0-9]+/g;
     }
   }
   return text.match(wordRe) ?? [];
