@@ -40,5 +40,7 @@ export function normaliseServerAddress(typed: string): ServerAddressResult {
   if (!(IPV6.test(host) || HOST_NAME.test(host))) return fail;
   if (port !== null && !validPort(port)) return fail;
   if (scheme === 'http' && !LOOPBACK_HOSTS.has(host)) return fail;
-  return { ok: true, url: `${scheme}://${authority}${rest}` };
+  // Request paths are appended with their own "/": a closing one would double it.
+  const path = /[?#]/.test(rest) ? rest : rest.replace(/\/+$/, '');
+  return { ok: true, url: `${scheme}://${authority}${path}` };
 }

@@ -4,6 +4,8 @@ import { hasPendingItems } from '../pendingItems';
 describe('typed server address', () => {
   test.each([
     ['https://api.example.com', 'https://api.example.com'],
+    ['https://api.example.com/', 'https://api.example.com'],
+    ['https://api.example.com/Base//', 'https://api.example.com/Base'],
     ['  HTTPS://API.Example.COM/Tenant/V1  ', 'https://api.example.com/Tenant/V1'],
     ['https://api.example.com:8443/x?A=B', 'https://api.example.com:8443/x?A=B'],
     ['http://127.0.0.1:18787', 'http://127.0.0.1:18787'],
