@@ -40,6 +40,13 @@ test('clock in online, clock out with the server down, upload from the badge', a
     const inId = received()[0].id_timelog;
     await byTestId(page, `timelog-card-${inId}`).waitFor({ timeout: 20000 });
     await clockButton().getByText(es.General.out).waitFor({ timeout: 20000 });
+    // The entry is paired on the server: the counter runs, second by second.
+    const counter = byTestId(page, 'clock-counter');
+    await page.waitForFunction(() => /\d\d:\d\d:\d\d/.test(document.querySelector('[data-testid="clock-counter"]')?.textContent ?? ''), null, { timeout: 20000 });
+    const first = await counter.textContent();
+    await page.waitForTimeout(1500);
+    assert.notEqual(await counter.textContent(), first);
+    await screenshot(page, 'home-counting');
 
     // The server goes away; the exit waits on the phone.
     bench.server.control.faults.setDown(true);
@@ -53,9 +60,8 @@ test('clock in online, clock out with the server down, upload from the badge', a
     await byTestId(page, 'pending-count').getByText('1').waitFor({ timeout: 20000 });
     const offlineCard = page.locator('[data-testid$="-offline"]').locator('visible=true');
     await offlineCard.first().waitFor({ timeout: 20000 });
-    // The stand-in server pairs no new timelogs, so offline the stored calendar lacks today's
-    // entry and the counter has nothing to count yet.
-    assert.match((await byTestId(page, 'clock-counter').textContent()) ?? '', /^(--:--|\d\d:\d\d(:\d\d)? h)$/);
+    // Closed by the exit made offline: the counter stops at a total.
+    assert.match((await counter.textContent()) ?? '', /^\d\d:\d\d(:\d\d)?( h)?$/);
     await clockButton().getByText(es.General.in).waitFor({ timeout: 20000 });
     await screenshot(page, 'home-offline');
     assert.equal(received().length, 1);

@@ -37,6 +37,22 @@ describe('stand-in write routes', () => {
     expect(Buffer.from(file.data).toString()).toBe('jpeg-bytes');
   });
 
+  test('a new entry opens a pair in the day\'s time line and the next exit closes it', async () => {
+    const day = async (date: string) =>
+      (await http.get(`${server.url}/v1/person/1003/time_lines?where[datetime]=${date},${date}`, { headers: auth() })).data.data.results[0].dates[0];
+    const post = (access: number, timelog: string) =>
+      http.post(`${server.url}/v1/remote/1003/timelogs`, { access_type_timelog: access, timelog }, { headers: auth() });
+    const inRes = await post(1, '2031-05-06 13:00:00');
+    let pairs = (await day('2031-05-06')).timelogPairs;
+    expect(pairs).toHaveLength(1);
+    expect(pairs[0]).toMatchObject({ timelog_in: { id_timelog: inRes.data.data.id_timelog }, timelog_out: null });
+    const outRes = await post(2, '2031-05-06 21:30:00');
+    pairs = (await day('2031-05-06')).timelogPairs;
+    expect(pairs).toHaveLength(1);
+    expect(pairs[0].timelog_out.id_timelog).toBe(outRes.data.data.id_timelog);
+    expect(pairs[0].datetime_out > pairs[0].datetime_in).toBe(true);
+  });
+
   test.each([
     ['no access type', {}, 400, '110'],
     ['a photo that is no picture', { access_type_timelog: 2, photo: 'hello' }, 400, '746'],

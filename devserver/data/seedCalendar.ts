@@ -129,3 +129,36 @@ function permission(id: number, idNovelty: number, novelty: any, tin: string, to
     novelty_permission_history: [],
   };
 }
+
+/**
+ * Files a new timelog into the employment's pairs, as the server's own pairing would:
+ * an entry opens a pair; an exit closes the newest open pair, or stands alone.
+ */
+export function pairNewTimelog(cal: EntityCalendar, timelog: any, ids: CalendarIds): void {
+  const local = moment.utc(timelog.timelog, F).tz(timelog.timezone_pg).format(F);
+  if (Number(timelog.access_type_timelog) === 1) {
+    cal.pairs.push({
+      id_timelog_pair: ids.next('pair'),
+      id_timelog_in: timelog.id_timelog,
+      datetime_in: local,
+      datetime_out: null,
+      timelog_in: timelog,
+      timelog_out: null,
+    });
+    return;
+  }
+  const open = [...cal.pairs].reverse().find((p) => p.timelog_in && !p.timelog_out);
+  if (open && open.datetime_in <= local) {
+    open.datetime_out = local;
+    open.timelog_out = timelog;
+    return;
+  }
+  cal.pairs.push({
+    id_timelog_pair: ids.next('pair'),
+    id_timelog_in: null,
+    datetime_in: null,
+    datetime_out: local,
+    timelog_in: null,
+    timelog_out: timelog,
+  });
+}

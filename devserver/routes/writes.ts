@@ -5,6 +5,7 @@ import { uploadedFiles } from '../http/uploadedFiles';
 import type { DataStore } from '../data/dataStore';
 import { fromDataUrl, keepFile, writeStateOf } from '../data/writeStore';
 import type { RouteGroup } from './context';
+import { pairNewTimelog } from '../data/seedCalendar';
 
 // The write paths as the real server answers them: each write is kept, listed
 // back by the read routes, and refused where the server would refuse it.
@@ -135,7 +136,9 @@ export const writeRoutes: RouteGroup = (app, { data }) => {
       verification_mode: Number(body.id_verification_mode ?? 16),
       observation: body.observation ?? null,
     };
-    calendarOf(data, found.entity.id_entity).timelogs.push(listed);
+    const cal = calendarOf(data, found.entity.id_entity);
+    cal.timelogs.push(listed);
+    pairNewTimelog(cal, listed, data);
     const { photo: _p, ...kept } = body;
     data.received.timelogs.push({ idEntity: found.entity.id_entity, body: photo ? { ...kept, photo: { bytes: photo.data.length } } : kept, id_timelog: id });
     return reply.code(201).send(ok({ id_timelog: id }, 201));
