@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { Maps } from '../../kit';
-import { callCellPhone, openCoordinates, openMailTo } from '../../core/links';
+import { openCoordinates } from '../../core/links';
 import type { SupportContact } from '../../core/settingsTables';
 import { IconTollaro } from '../../kit/IconTollaro';
 import { BasePageChildren } from '../../kit/page/BasePageChildren';
@@ -10,6 +10,7 @@ import { QuindraText } from '../../kit/QuindraText';
 import { LinkText } from '../../kit/rows/LinkText';
 import { ListItemTextTollaro } from '../../kit/rows/ListItemTextTollaro';
 import { useHardwareBack } from '../login/useHardwareBack';
+import { OfficeContactRows } from './OfficeContactRows';
 
 /** One support office: e-mail, phone and address as links, and the office on a map. */
 export function DetailsCountry({ navigation, route }: { navigation: any; route: { params: { Data: SupportContact } } }) {
@@ -27,18 +28,7 @@ export function DetailsCountry({ navigation, route }: { navigation: any; route: 
 
   return (
     <BasePageChildren navigation={navigation} title={title} paddingNone>
-      <ListItemTextTollaro
-        testID="country-email"
-        icon="envelope"
-        title={t('Support.email')}
-        description={<LinkText testID="country-email-link" right text={office.email} onPress={() => openMailTo(office.email)} />}
-      />
-      <ListItemTextTollaro
-        testID="country-phone"
-        icon="phone-alt"
-        title={t('Support.cellphones')}
-        description={<LinkText testID="country-phone-link" right text={office.cellphone} onPress={() => callCellPhone(office.cellphone)} />}
-      />
+      <OfficeContactRows office={office} idPrefix="country" />
       <ListItemTextTollaro
         testID="country-address"
         icon="map-marked"

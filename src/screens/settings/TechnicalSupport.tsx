@@ -1,14 +1,12 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import { callCellPhone, openMailTo } from '../../core/links';
 import { countrys } from '../../core/settingsTables';
 import { IconTollaro } from '../../kit/IconTollaro';
 import { BasePageChildren } from '../../kit/page/BasePageChildren';
-import { LinkText } from '../../kit/rows/LinkText';
-import { ListItemTextTollaro } from '../../kit/rows/ListItemTextTollaro';
 import { ListItemTollaro } from '../../kit/rows/ListItemTollaro';
 import { useHardwareBack } from '../login/useHardwareBack';
+import { OfficeContactRows } from './OfficeContactRows';
 
 /** The support offices; one office's e-mail and phone as links. */
 export function TechnicalSupport({ navigation }: { navigation: any }) {
@@ -24,20 +22,7 @@ export function TechnicalSupport({ navigation }: { navigation: any }) {
     <BasePageChildren navigation={navigation} title={t('Common.support')} Back={back} paddingNone>
       <ScrollView>
         {office ? (
-          <>
-            <ListItemTextTollaro
-              testID="support-email"
-              icon="envelope"
-              title={t('Support.email')}
-              description={<LinkText testID="support-email-link" right text={office.email} onPress={() => openMailTo(office.email)} />}
-            />
-            <ListItemTextTollaro
-              testID="support-phone"
-              icon="phone-alt"
-              title={t('Support.cellphones')}
-              description={<LinkText testID="support-phone-link" right text={office.cellphone} onPress={() => callCellPhone(office.cellphone)} />}
-            />
-          </>
+          <OfficeContactRows office={office} idPrefix="support" />
         ) : (
           countrys.map((c) => (
             <ListItemTollaro
