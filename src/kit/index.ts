@@ -41,5 +41,6 @@ export { DayWeek } from './dates/DayWeek';
 export { Maps } from '../capture/maps/Maps';
 export { NoMaps } from '../capture/maps/NoMaps';
 export { MapSchedules } from '../capture/maps/MapSchedules';
+export { DateTimeNowUTC } from '../capture/clock/DateTimeNowUTC';
 export { Card } from '../capture/history/Card';
 export { ListTimelogs } from '../capture/history/ListTimelogs';

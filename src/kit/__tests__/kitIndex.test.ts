@@ -1,0 +1,32 @@
+import * as kit from '../index';
+import { DateTimeNowUTC } from '../../capture/clock/DateTimeNowUTC';
+import { Card } from '../../capture/history/Card';
+import { IconTollaro } from '../IconTollaro';
+
+// The 37 components of the kit that screens reach through the index.
+const KIT_NAMES = [
+  'IconTollaro', 'ButtonTollaro', 'IconButtonTollaro', 'ButtonTimelog', 'ButtonCircle', 'BasePageChildren',
+  'HeaderTitleWithBack', 'HeaderWithButtons', 'HeaderHome', 'HeaderTabs', 'AccessDenied', 'LoadingComponent',
+  'ModalConfirmAction', 'ModalResponse', 'ModalRestorePassword', 'ItemText', 'ContainerSection', 'ListItem',
+  'LinkText', 'AvatarTollaro', 'RadioButtonGroup', 'Entities', 'InputField', 'ListItemTollaro',
+  'ListItemTextTollaro', 'ListItemInputTollaro', 'ListItemButtonTollaro', 'ListItemPickerTollaro', 'DatePicker',
+  'ListItemPickerDateTollaro', 'ListItemPickerTimeTollaro', 'ToolbarDate', 'MonthPicker', 'DateFormat',
+  'TimeFormat', 'DateItem', 'DayWeek',
+];
+
+// The shared capture widgets that exist so far.
+const WIDGET_NAMES = ['Maps', 'NoMaps', 'MapSchedules', 'DateTimeNowUTC', 'Card', 'ListTimelogs'];
+
+describe('kit index', () => {
+  it('names every kit component and every built capture widget', () => {
+    const named = kit as Record<string, unknown>;
+    const missing = [...KIT_NAMES, ...WIDGET_NAMES].filter((name) => typeof named[name] !== 'function');
+    expect(missing).toEqual([]);
+  });
+
+  it('gives the very component, not a wrapper', () => {
+    expect(kit.IconTollaro).toBe(IconTollaro);
+    expect(kit.DateTimeNowUTC).toBe(DateTimeNowUTC);
+    expect(kit.Card).toBe(Card);
+  });
+});
