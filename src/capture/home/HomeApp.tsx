@@ -313,7 +313,7 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
         onHideModal={() => setBan((b) => ({ ...b, error: false }))}
       />
       <Portal>
-        <Modal visible={locating || gettingLocation} dismissable={false} contentContainerStyle={styles.locating}>
+        <Modal visible={gettingLocation} dismissable={false} contentContainerStyle={styles.locating}>
           <View testID="getting-location" style={styles.locatingBox}>
             <ActivityIndicator size="large" color={COLORS.PRIMARY} />
             <QuindraText style={styles.locatingText}>{t('Common.getLocation')}</QuindraText>

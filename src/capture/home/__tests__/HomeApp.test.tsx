@@ -125,6 +125,17 @@ describe('pressing the button', () => {
     expect(fakeCamera.settingsOpened).toBe(1);
   });
 
+  it('while a one-shot position is taken the button waits; no getting-location dialog covers the screen', async () => {
+    setServerDay(server, ANA_PLAIN, [], '8');
+    const { store } = await signedIn(server);
+    await renderHome(store);
+    fakeLocation.answerNever();
+    await press();
+    expect(fakeLocation.positionCalls.length).toBeGreaterThan(0);
+    expect(buttonText()).toBe(lookupMessage('General.loading'));
+    expect(screen.queryAllByTestId('getting-location')).toHaveLength(0);
+  });
+
   it('a one-shot position that fails with the GPS off shows its dialog', async () => {
     const key = 'Common.warnings.notActiveGPS';
     setServerDay(server, ANA_PLAIN, [], '8');
