@@ -10,7 +10,7 @@ import { TimeFormat } from '../dates/TimeFormat';
 import { registerIconSets } from '../registerIconSets';
 import { MonthGrid } from '../toolbar/MonthGrid';
 import { ToolbarDate } from '../toolbar/ToolbarDate';
-import { settle } from './kitTestUtils';
+import { glyphColorsUnder, settle } from './kitTestUtils';
 
 jest.mock('../../platform/dateTimeWheel', () => require('../../../test/fakes/dateTimeWheel.fake'));
 registerIconSets();
@@ -108,6 +108,9 @@ describe('MonthGrid', () => {
     expect(screen.getByTestId('month-2028-5').props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('month-2028-5'));
     expect(onChange).not.toHaveBeenCalled();
+    // Both arrows stay black, also where the next one is inert at the latest year.
+    expect(glyphColorsUnder(screen.getByTestId('month-grid-prev'))).toEqual(['black']);
+    expect(glyphColorsUnder(screen.getByTestId('month-grid-next'))).toEqual(['black']);
     fireEvent.press(screen.getByTestId('month-grid-next'));
     expect(screen.getByTestId('month-grid-year')).toHaveTextContent('2028');
     fireEvent.press(screen.getByTestId('month-2028-4'));

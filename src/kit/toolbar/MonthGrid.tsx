@@ -52,7 +52,7 @@ export function MonthGrid({ value, maximumDate, onChange, locale }: MonthGridPro
           onPress={() => setYear(year + 1)}
           style={styles.arrow}
         >
-          <IconTollaro icon="arrow-right" size={20} color={year >= max.year() ? COLORS.DISABLED : 'black'} />
+          <IconTollaro icon="arrow-right" size={20} color="black" />
         </Pressable>
       </View>
       <View style={styles.grid}>
