@@ -18,6 +18,8 @@ export interface StandInOptions {
   seed?: SeedOptions;
   /** The key the geocoding route accepts. */
   geocodingKey?: string;
+  /** The version the app-store services publish; the build's own version when not given. */
+  storeVersion?: string;
   /** Route groups to register in place of the standard list. */
   routes?: RouteGroup[];
   /** Writes one line per request to the console (method, path, status; never headers or bodies). */
@@ -50,6 +52,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const faults = new FaultControl();
   const log = new RequestLog();
   const geocodingKey = options.geocodingKey ?? process.env.EXPO_PUBLIC_GEOCODING_KEY ?? 'dev-geocoding-key';
+  const storeVersion = options.storeVersion ?? process.env.EXPO_PUBLIC_APP_VERSION ?? '1.0.0';
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
   await app.register(multipart, { attachFieldsToBody: 'keyValues', limits: { fileSize: 15 * 1024 * 1024 }, onFile: keepUploadedFile });
   // Plain HTML forms (and bodiless POSTs from some clients) arrive form-encoded.
@@ -118,7 +121,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
 
   app.setNotFoundHandler((request, reply) => reply.code(404).send({ status: 404, data: {}, message: `No route ${request.method} ${request.url.split('?')[0]}` }));
 
-  registerRoutes(app, { data, faults, log, geocodingKey }, options.routes ?? routeGroups);
+  registerRoutes(app, { data, faults, log, geocodingKey, storeVersion }, options.routes ?? routeGroups);
 
   await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
   const address = app.server.address();

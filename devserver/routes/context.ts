@@ -9,6 +9,8 @@ export interface ServerContext {
   log: RequestLog;
   /** The key the geocoding route accepts. */
   geocodingKey: string;
+  /** The version the app-store services publish. */
+  storeVersion: string;
 }
 
 /** One group of routes; the index registers every group with the same context. */

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { accountRoutes } from './account';
+import { appStoreRoutes } from './appStore';
 import { catalogueRoutes } from './catalogues';
 import type { RouteGroup, ServerContext } from './context';
 import { controlRoutes } from './control';
@@ -16,6 +17,7 @@ export const routeGroups: RouteGroup[] = [
   personListRoutes,
   writeRoutes,
   mediaRoutes,
+  appStoreRoutes,
   controlRoutes,
 ];
 

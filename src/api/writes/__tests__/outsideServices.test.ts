@@ -1,5 +1,6 @@
+import axios from 'axios';
 import moment from 'moment';
-import type { StandInServer } from '../../../../devserver/server';
+import { startStandInServer, type StandInServer } from '../../../../devserver/server';
 import { isOfflineCounter } from '../../queues/isOfflineCounter';
 import { startServer } from '../../__tests__/harness';
 import { getStoreVersion } from '../outsideServices';
@@ -22,6 +23,26 @@ describe('outside services', () => {
 
   test('a failing lookup resolves null', async () => {
     expect(await getStoreVersion(device('android'), async () => Promise.reject(new Error('offline')))).toBeNull();
+  });
+
+  test('the stand-in answers both store services with its published version', async () => {
+    const server: StandInServer = await startStandInServer({ port: 0, storeVersion: '2.3.0' });
+    try {
+      process.env.EXPO_PUBLIC_STORE_LOOKUP_URL = `${server.url}/store/lookup`;
+      process.env.EXPO_PUBLIC_STORE_DETAILS_URL = `${server.url}/store/details`;
+      jest.resetModules();
+      const fresh = require('../outsideServices') as typeof import('../outsideServices');
+      expect(await fresh.getStoreVersion(device('ios'))).toBe('2.3.0');
+      // The test environment has no platform fetch: the page is read over the same HTTP client.
+      const readPage = async (url: string) => String((await axios.get(url, { responseType: 'text' })).data);
+      expect(await fresh.getStoreVersion(device('android'), readPage)).toBe('2.3.0');
+      expect(server.control.log.entries.map((e) => e.url)).toEqual([
+        '/store/lookup?bundleId=com.example.app',
+        '/store/details?id=com.example.app&hl=en',
+      ]);
+    } finally {
+      await server.close();
+    }
   });
 
   test('reverse geocoding through the wrapper, with the key of the build settings', async () => {
