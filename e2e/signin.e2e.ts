@@ -83,6 +83,8 @@ test('choose the server and English, sign in, pick an employment, read the setti
     // Nothing waits in the queues: the plain question, then back to the sign-in in English.
     await tap('settings-logout');
     await byTestId(page, 'logout-dialog').getByText(en.Common.sureLogOut).waitFor();
+    // "Yes" counts only once the check for waiting items is over (its spinner is gone).
+    await page.locator('[data-testid="logout-dialog-spinner"]').waitFor({ state: 'hidden' });
     await tap('logout-dialog-yes');
     await byTestId(page, 'login-submit').getByText(en.Login.signIn).waitFor({ timeout: 20000 });
     const config = await storedConfig();
