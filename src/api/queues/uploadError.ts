@@ -36,7 +36,8 @@ export function toUploadError(failure: any): UploadError {
     return {
       response: {
         data: {
-          status: asText(plain ? envelope.status : envelope),
+          // A body that is not the server's envelope (a proxy's HTML page, say) names no code: keep the HTTP status.
+          status: plain && envelope.status != null && envelope.status !== '' ? asText(envelope.status) : String(transportStatus(failure)),
           data: asText(plain ? envelope.data : undefined),
           message: plain ? envelope.message : undefined,
         },
