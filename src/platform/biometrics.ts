@@ -12,9 +12,18 @@ const UNUSABLE: Record<string, string> = {
   passcode_not_set: 'PasscodeNotSet',
 };
 
+const KINDS: Record<number, string> = {
+  [LocalAuthentication.AuthenticationType.FINGERPRINT]: 'fingerprint',
+  [LocalAuthentication.AuthenticationType.FACIAL_RECOGNITION]: 'facial',
+  [LocalAuthentication.AuthenticationType.IRIS]: 'iris',
+};
+
 export const biometrics: Biometrics = {
   hasHardware: () => LocalAuthentication.hasHardwareAsync(),
   isEnrolled: () => LocalAuthentication.isEnrolledAsync(),
+  securityLevel: async () => Number(await LocalAuthentication.getEnrolledLevelAsync()),
+  supportedTypes: async () =>
+    (await LocalAuthentication.supportedAuthenticationTypesAsync()).map((t) => KINDS[t] ?? String(t)),
   async authenticate(promptMessage) {
     const result = await LocalAuthentication.authenticateAsync({ promptMessage });
     if (result.success) return { success: true };

@@ -12,6 +12,10 @@ export class BiometricError extends Error {
 export interface Biometrics {
   hasHardware(): Promise<boolean>;
   isEnrolled(): Promise<boolean>;
+  /** 0 nothing enrolled, 1 a device secret (PIN, pattern) only, 2 or more a biometric. */
+  securityLevel(): Promise<number>;
+  /** The kinds the sensor offers: "fingerprint", "facial", "iris". */
+  supportedTypes(): Promise<string[]>;
   /** A declined or failed try resolves unsuccessful; an unusable sensor throws a BiometricError. */
   authenticate(promptMessage: string): Promise<BiometricResult>;
 }

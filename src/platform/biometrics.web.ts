@@ -7,6 +7,8 @@ export type { BiometricResult, Biometrics } from './biometrics.types';
 export const biometrics: Biometrics = {
   hasHardware: async () => false,
   isEnrolled: async () => false,
+  securityLevel: async () => 0,
+  supportedTypes: async () => [],
   authenticate: async () => {
     throw new BiometricError('NotAvailable');
   },

@@ -6,6 +6,9 @@ export { BiometricError } from '../../src/platform/biometrics.types';
 export class FakeBiometrics implements Biometrics {
   hardware = true;
   enrolled = true;
+  /** null: follow `enrolled` (2 when enrolled, else 0). */
+  level: number | null = null;
+  types: string[] = ['fingerprint'];
   next: BiometricResult | { throws: string } = { success: true };
   prompts: string[] = [];
 
@@ -14,6 +17,12 @@ export class FakeBiometrics implements Biometrics {
   }
   async isEnrolled() {
     return this.enrolled;
+  }
+  async securityLevel() {
+    return this.level ?? (this.enrolled ? 2 : 0);
+  }
+  async supportedTypes() {
+    return [...this.types];
   }
   async authenticate(promptMessage: string): Promise<BiometricResult> {
     this.prompts.push(promptMessage);
@@ -24,6 +33,8 @@ export class FakeBiometrics implements Biometrics {
   reset(): void {
     this.hardware = true;
     this.enrolled = true;
+    this.level = null;
+    this.types = ['fingerprint'];
     this.next = { success: true };
     this.prompts = [];
   }

@@ -64,6 +64,12 @@ describe('menu', () => {
     expect(screen.getByTestId('settings-about')).toBeTruthy();
     expect(screen.queryByTestId('settings-biometric')).toBeNull();
   });
+
+  test('a phone with only a PIN counts: the biometric row shows', async () => {
+    Object.assign(biometrics, { hardware: true, enrolled: false, level: 1 });
+    await mountSettings();
+    expect(await screen.findByTestId('settings-biometric')).toBeTruthy();
+  });
 });
 
 describe('sign-out dialog', () => {
