@@ -32,9 +32,8 @@ export function buildCalendar(
   const last = today.clone().endOf('month').startOf('day');
   const concept = (code_concept: string, name: string) => ({ code_concept, concept: name });
 
+  // A shift every day, weekends included: whatever day the client runs, today has one.
   for (const day = first.clone(); day.isSameOrBefore(last); day.add(1, 'day')) {
-    const weekday = day.isoWeekday();
-    if (weekday > 5) continue;
     const date = day.format('YYYY-MM-DD');
     const schedule = {
       id_entity_schedule: ids.next('schedule'),
