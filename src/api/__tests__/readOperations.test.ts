@@ -29,11 +29,11 @@ async function signedIn(idEntityActive: number | null = 1003) {
   return { h, token };
 }
 
+/** The seeded current month of Luis's employment, in its own zone (near midnight UTC's month can differ). */
 const month = () => {
-  const d = server.control.data.now;
-  const y = d.getUTCFullYear();
-  const m = String(d.getUTCMonth() + 1).padStart(2, '0');
-  return { date_in: `${y}-${m}-01`, date_out: `${y}-${m}-28` };
+  const schedules = server.control.data.calendars.get(1003)!.schedules;
+  const ym = String(schedules[schedules.length - 1].date_time_in).slice(0, 7);
+  return { date_in: `${ym}-01`, date_out: `${ym}-28` };
 };
 
 describe('lists of the active employment', () => {
