@@ -30,7 +30,7 @@ describe('stand-in write routes', () => {
     const res = await http.post(`${server.url}/v1/remote/1003/timelogs`, body, { headers: auth() });
     expect(res.status).toBe(201);
     const id = res.data.data.id_timelog;
-    const listed = (await http.get(`${server.url}/v1/person/1003/timelogs?limit=100`, { headers: auth() })).data.data.results;
+    const listed = (await http.get(`${server.url}/v1/person/1003/timelogs?limit=1000`, { headers: auth() })).data.data.results;
     const mine = listed.find((t: any) => t.id_timelog === id);
     expect(mine).toMatchObject({ timelog: '2026-12-31 13:00:00', access_type_timelog: 1, payload_timelog: { offline: 1, photo: `client-timelog-${id}.jpg` } });
     const file = await http.get(`${server.url}/file/${mine.payload_timelog.photo}`, { responseType: 'arraybuffer' });
@@ -134,7 +134,7 @@ describe('stand-in write routes', () => {
     expect((await http.put(`${server.url}/v1/remote/1003/timelogs/${id}/observation`, { observation: 'late bus' }, { headers: auth() })).status).toBe(200);
     expect((await http.put(`${server.url}/v1/remote/1003/timelogs/999999/observation`, { observation: 'x' }, { headers: auth() })).status).toBe(404);
     expect((await http.put(`${server.url}/v1/remote/1003/timelogs/${id}/observation`, { observation: 5 }, { headers: auth() })).data.status).toBe('110');
-    const listed = (await http.get(`${server.url}/v1/person/1003/timelogs?limit=100`, { headers: auth() })).data.data.results;
+    const listed = (await http.get(`${server.url}/v1/person/1003/timelogs?limit=1000`, { headers: auth() })).data.data.results;
     expect(listed.find((x: any) => x.id_timelog === id).observation).toBe('late bus');
 
     const photo = await http.post(`${server.url}/v1/person/enrollPhoto`, { photo: JPEG }, { headers: auth() });
