@@ -1,6 +1,7 @@
 // Builds the web app for the browser tests and runs every e2e/*.e2e.ts with node's test runner.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { webBuildEnv } from '../scripts/webBuildEnv.mjs';
 
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
 const apiPort = process.env.E2E_API_PORT ?? '18787';
@@ -16,16 +17,7 @@ if (!process.env.E2E_SKIP_BUILD) {
     ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
     {
       stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_API_URL: apiUrl,
-        EXPO_PUBLIC_TILE_URL: `${apiUrl}/tiles`,
-        EXPO_PUBLIC_GEOCODING_URL: `${apiUrl}/geocode`,
-        EXPO_PUBLIC_WEBSITE_URL: `${apiUrl}/site`,
-      },
+      env: webBuildEnv(apiUrl),
     },
   );
   if (build.status !== 0) {

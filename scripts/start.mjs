@@ -6,6 +6,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { webBuildEnv } from './webBuildEnv.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const apiPort = Number(process.env.STANDIN_PORT ?? 8787);
@@ -13,16 +14,7 @@ const webPort = Number(process.env.WEB_PORT ?? 8081);
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 const dist = join(root, 'dist');
 
-const buildEnv = {
-  ...process.env,
-  CI: '1',
-  EXPO_OFFLINE: '1',
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_PUBLIC_API_URL: apiUrl,
-  EXPO_PUBLIC_TILE_URL: `${apiUrl}/tiles`,
-  EXPO_PUBLIC_GEOCODING_URL: `${apiUrl}/geocode`,
-  EXPO_PUBLIC_WEBSITE_URL: `${apiUrl}/site`,
-};
+const buildEnv = webBuildEnv(apiUrl);
 
 if (!process.argv.includes('--no-build')) {
   console.log(`Building the web app (server address ${apiUrl}) ...`);
