@@ -44,3 +44,7 @@ export { MapSchedules } from '../capture/maps/MapSchedules';
 export { DateTimeNowUTC } from '../capture/clock/DateTimeNowUTC';
 export { Card } from '../capture/history/Card';
 export { ListTimelogs } from '../capture/history/ListTimelogs';
+export { CardTurn } from '../screens/turns/CardTurn';
+export { CardTurnGroupByDate } from '../screens/turns/CardTurnGroupByDate';
+export { ReturnLocalization } from '../screens/turns/ReturnLocalization';
+export { ReturnDefaultJob } from '../screens/turns/ReturnDefaultJob';

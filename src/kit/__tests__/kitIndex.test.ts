@@ -16,11 +16,13 @@ const KIT_NAMES = [
 
 // The shared capture widgets that exist so far.
 const WIDGET_NAMES = ['Maps', 'NoMaps', 'MapSchedules', 'DateTimeNowUTC', 'Card', 'ListTimelogs'];
+// The shared widgets of the feature screens that exist so far.
+const SCREEN_WIDGET_NAMES = ['CardTurn', 'CardTurnGroupByDate', 'ReturnLocalization', 'ReturnDefaultJob'];
 
 describe('kit index', () => {
-  it('names every kit component and every built capture widget', () => {
+  it('names every kit component and every built capture and feature-screen widget', () => {
     const named = kit as Record<string, unknown>;
-    const missing = [...KIT_NAMES, ...WIDGET_NAMES].filter((name) => typeof named[name] !== 'function');
+    const missing = [...KIT_NAMES, ...WIDGET_NAMES, ...SCREEN_WIDGET_NAMES].filter((name) => typeof named[name] !== 'function');
     expect(missing).toEqual([]);
   });
 
