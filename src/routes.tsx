@@ -15,6 +15,8 @@ import { SelectPickerAsync } from './kit/pickers/SelectPickerAsync';
 import { InConstruction } from './screens/InConstruction';
 import { notBuiltYet } from './screens/NotBuiltYet';
 import { Login } from './screens/login/Login';
+import { DetailsPermission } from './screens/permissions/DetailsPermission';
+import { Files } from './screens/permissions/Files';
 import { About } from './screens/settings/About';
 import { BioAuth } from './screens/settings/BioAuth';
 import { DetailsCountry } from './screens/settings/DetailsCountry';
@@ -41,10 +43,10 @@ export const screens: ScreenRegistry = {
   Times: notBuiltYet('Times'),
   DetailsTime: notBuiltYet('DetailsTime'),
   DetailsTurn: notBuiltYet('DetailsTurn'),
-  DetailsPermission: notBuiltYet('DetailsPermission'),
+  DetailsPermission,
   Turn: notBuiltYet('Turn'),
   ManagePermission: notBuiltYet('ManagePermission'),
-  Files: notBuiltYet('Files'),
+  Files,
   SelectPickerAsync,
   Permissions: notBuiltYet('Permissions'),
   User: notBuiltYet('User'),

@@ -17,7 +17,10 @@ const KIT_NAMES = [
 // The shared capture widgets that exist so far.
 const WIDGET_NAMES = ['Maps', 'NoMaps', 'MapSchedules', 'DateTimeNowUTC', 'Card', 'ListTimelogs'];
 // The shared widgets of the feature screens that exist so far.
-const SCREEN_WIDGET_NAMES = ['CardTurn', 'CardTurnGroupByDate', 'ReturnLocalization', 'ReturnDefaultJob'];
+const SCREEN_WIDGET_NAMES = [
+  'CardTurn', 'CardTurnGroupByDate', 'ReturnLocalization', 'ReturnDefaultJob',
+  'CardPermissions', 'CardPermissionsLocal', 'ItemDetailsPermission', 'DateHourPermit',
+];
 
 describe('kit index', () => {
   it('names every kit component and every built capture and feature-screen widget', () => {
