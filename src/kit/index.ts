@@ -6,6 +6,7 @@ export { ButtonTollaro } from './buttons/ButtonTollaro';
 export { IconButtonTollaro } from './buttons/IconButtonTollaro';
 export { ButtonTimelog } from './buttons/ButtonTimelog';
 export { ButtonCircle } from './buttons/ButtonCircle';
+export { SendBar } from './buttons/SendBar';
 export { BasePageChildren } from './page/BasePageChildren';
 export { HeaderTitleWithBack } from './page/HeaderTitleWithBack';
 export { HeaderWithButtons } from './page/HeaderWithButtons';

@@ -28,7 +28,7 @@ import type { ObservationOption } from '../observations/sortObservations';
 import { Capitalize } from '../../core/text';
 import { goHome } from '../../core/navigation/goHome';
 import { askDetector, type MockDetection } from './mockDetection';
-import { SendBar } from './SendBar';
+import { SendBar } from '../../kit/buttons/SendBar';
 import { TimelogPhoto } from './TimelogPhoto';
 import { NewTimelogRows } from './TimelogRows';
 import { buildTimelogBody, errorReport, missingFreeText, refusalOutcome } from './timelogBody';

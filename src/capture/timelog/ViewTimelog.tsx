@@ -23,8 +23,8 @@ import { SelectButtonEditable } from '../observations/SelectButtonEditable';
 import { isFreeText, type ObservationOption } from '../observations/sortObservations';
 import { Capitalize } from '../../core/text';
 import { goHome } from '../../core/navigation/goHome';
-import { SendBar } from './SendBar';
-import { showStoredError } from './storedErrorMessage';
+import { SendBar } from '../../kit/buttons/SendBar';
+import { showStoredError } from '../../api/errors/showStoredError';
 import { TimelogPhoto } from './TimelogPhoto';
 import { DateTimeRows, typeLook } from './TimelogRows';
 

@@ -3,7 +3,7 @@ import { DateTimeNowUTC } from '../../capture/clock/DateTimeNowUTC';
 import { Card } from '../../capture/history/Card';
 import { IconTollaro } from '../IconTollaro';
 
-// The 37 components of the kit that screens reach through the index.
+// The components of the kit that screens reach through the index.
 const KIT_NAMES = [
   'IconTollaro', 'ButtonTollaro', 'IconButtonTollaro', 'ButtonTimelog', 'ButtonCircle', 'BasePageChildren',
   'HeaderTitleWithBack', 'HeaderWithButtons', 'HeaderHome', 'HeaderTabs', 'AccessDenied', 'LoadingComponent',
@@ -11,7 +11,7 @@ const KIT_NAMES = [
   'LinkText', 'AvatarTollaro', 'RadioButtonGroup', 'Entities', 'InputField', 'ListItemTollaro',
   'ListItemTextTollaro', 'ListItemInputTollaro', 'ListItemButtonTollaro', 'ListItemPickerTollaro', 'DatePicker',
   'ListItemPickerDateTollaro', 'ListItemPickerTimeTollaro', 'ToolbarDate', 'MonthPicker', 'DateFormat',
-  'TimeFormat', 'DateItem', 'DayWeek',
+  'TimeFormat', 'DateItem', 'DayWeek', 'SendBar',
 ];
 
 // The shared capture widgets that exist so far.

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, TouchableOpacity } from 'react-native';
 import { COLORS } from '../../core/colors';
-import { QuindraText } from '../../kit/QuindraText';
+import { QuindraText } from '../QuindraText';
 
 export interface SendBarProps {
   title: string;
@@ -11,7 +11,7 @@ export interface SendBarProps {
   testID: string;
 }
 
-/** A full-width action bar at the foot of the detail screen; grey with a spinner while busy. */
+/** A full-width action bar at the foot of a screen; grey with a spinner while busy. */
 export function SendBar({ title, color, busy = false, onPress, height = 65, testID }: SendBarProps) {
   return (
     <TouchableOpacity

@@ -1,5 +1,5 @@
-import { errorHandler } from '../../api/errors/errorHandler';
-import { setError400 } from '../../api/errors/setError400';
+import { errorHandler } from './errorHandler';
+import { setError400 } from './setError400';
 import { toastApi } from '../../core/toastApi';
 import { lookupMessage } from '../../i18n';
 
