@@ -1,9 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEMO_PASSWORD } from '../devserver/server';
 import esCO from '../src/i18n/tables/esCO';
 import { byTestId, openApp, persistedRoot, screenshot } from './harness/app';
 import { withStandInApp } from './harness/standIn';
+import { signInAs, typeInto } from './harness/steps';
 
 const es = esCO.translations as any;
 
@@ -38,8 +38,8 @@ test('the notice container shows a waiting notice at start and closes it with a 
     await title.waitFor({ state: 'hidden' });
 
     // A refused sign-in reports by notice; Escape closes it.
-    await byTestId(page, 'login-email').fill('ana.rojas@example.com');
-    await byTestId(page, 'login-password').fill('not-the-password');
+    await typeInto(page, 'login-email', 'ana.rojas@example.com');
+    await typeInto(page, 'login-password', 'not-the-password');
     await byTestId(page, 'login-submit').first().click();
     await byTestId(page, 'toast-title').waitFor({ timeout: 20000 });
     await shownWhole(page, 'toast-title');
@@ -59,9 +59,7 @@ test('a confirmation dialog closes with a click on No and with Escape', async ()
   const tap = (id: string) => byTestId(page, id).first().click();
   try {
     await byTestId(page, 'login-email').waitFor({ timeout: 30000 });
-    await byTestId(page, 'login-email').fill('ana.rojas@example.com');
-    await byTestId(page, 'login-password').fill(DEMO_PASSWORD);
-    await tap('login-submit');
+    await signInAs(page, 'ana.rojas@example.com');
     await byTestId(page, 'entity-pill-1002').waitFor({ timeout: 20000 });
     await tap('entity-pill-1002');
     await byTestId(page, 'tab-Ajustes').waitFor({ timeout: 20000 });

@@ -7,6 +7,7 @@ import { tileGrid, tileGridOfAll, tileKey } from '../src/capture/tiles/tileGrid'
 import { byTestId, openApp, screenshot } from './harness/app';
 import { storedTiles } from './harness/fileStore';
 import { withStandInApp } from './harness/standIn';
+import { signInAs } from './harness/steps';
 
 
 // One employment with one geofence and no face check: the clock button opens the timelog map at once.
@@ -62,9 +63,7 @@ test('the office map: online tiles and its marker; with the server down, drawn f
   });
   try {
     await byTestId(page, 'login-email').waitFor({ timeout: 30000 });
-    await byTestId(page, 'login-email').fill('luis.perez@example.com');
-    await byTestId(page, 'login-password').fill(DEMO_PASSWORD);
-    await tap('login-submit');
+    await signInAs(page, 'luis.perez@example.com');
     await byTestId(page, 'tab-Ajustes').waitFor({ timeout: 20000 });
 
     const around = tileGrid(here).map(tileKey);
@@ -135,9 +134,7 @@ test('the timelog map: the geofence circle online; offline from the stored tiles
   };
   try {
     await byTestId(page, 'login-email').waitFor({ timeout: 30000 });
-    await byTestId(page, 'login-email').fill(MAP_ACCOUNT.email);
-    await byTestId(page, 'login-password').fill(DEMO_PASSWORD);
-    await tap('login-submit');
+    await signInAs(page, MAP_ACCOUNT.email);
     await byTestId(page, 'clock-button').waitFor({ timeout: 20000 });
     const expected = tileGridOfAll([GEOFENCES.norte]).map(tileKey);
     await waitFor(async () => (await storedTiles(page, 'tiles')).length === expected.length, 'geofence tiles', 30000);

@@ -1,12 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { DEMO_PASSWORD } from '../devserver/server';
 import { GEOFENCES } from '../devserver/data/seedOrganisation';
 import { tileGrid, tileGridOfAll, tileKey } from '../src/capture/tiles/tileGrid';
 import { byTestId, openApp, screenshot } from './harness/app';
 import { storedTiles } from './harness/fileStore';
 import { withStandInApp } from './harness/standIn';
+import { signInAs } from './harness/steps';
 
 const bench = withStandInApp();
 
@@ -33,9 +33,7 @@ test('signed in: tiles of the geofences and the position are stored; server down
   try {
     await byTestId(page, 'login-email').waitFor({ timeout: 30000 });
     // One employment: straight to the five tabs.
-    await byTestId(page, 'login-email').fill('luis.perez@example.com');
-    await byTestId(page, 'login-password').fill(DEMO_PASSWORD);
-    await tap('login-submit');
+    await signInAs(page, 'luis.perez@example.com');
     for (const tab of ['tab-Home', 'tab-Times', 'tab-Horarios', 'tab-Permisos', 'tab-Ajustes']) {
       await byTestId(page, tab).waitFor({ timeout: 20000 });
     }

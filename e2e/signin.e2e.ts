@@ -1,9 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { DEMO_PASSWORD } from '../devserver/server';
 import enUS from '../src/i18n/tables/enUS';
 import { byTestId, openApp, screenshot } from './harness/app';
 import { withStandInApp } from './harness/standIn';
+import { signInAs, typeInto } from './harness/steps';
 import { E2E_API_URL } from './harness/config';
 
 const en = enUS.translations as any;
@@ -21,7 +21,7 @@ test('choose the server and English, sign in, pick an employment, read the setti
     // Server: "Other", typed as the stand-in's address.
     await tap('login-server');
     await tap('radio-other');
-    await byTestId(page, 'radio-other-input').fill(`  ${E2E_API_URL}  `);
+    await typeInto(page, 'radio-other-input', `  ${E2E_API_URL}  `, { replace: true });
     await tap('server-confirm');
     await byTestId(page, 'login-email').waitFor();
     await page.waitForFunction((url) => {
@@ -36,9 +36,7 @@ test('choose the server and English, sign in, pick an employment, read the setti
     await byTestId(page, 'login-submit').getByText(en.Login.signIn).waitFor();
 
     // The web has no biometric unlock: the form signs in with no enrolment question.
-    await byTestId(page, 'login-email').fill('ana.rojas@example.com');
-    await byTestId(page, 'login-password').fill(DEMO_PASSWORD);
-    await tap('login-submit');
+    await signInAs(page, 'ana.rojas@example.com');
 
     // Two employments: the choice comes first, as the only tab.
     await byTestId(page, 'entity-pill-1002').waitFor({ timeout: 20000 });

@@ -31,6 +31,8 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   geolocation?: { latitude: number; longitude: number; accuracy?: number };
   permissions?: string[];
+  /** A phone's touch screen: fields and buttons are tapped, not clicked. */
+  touch?: boolean;
 }
 
 export interface AppPage {
@@ -46,6 +48,8 @@ export async function openApp(app: WebApp, options: OpenOptions = {}): Promise<A
     geolocation: options.geolocation,
     permissions: options.permissions ?? (options.geolocation ? ['geolocation'] : []),
     viewport: { width: 412, height: 860 },
+    hasTouch: options.touch ?? false,
+    isMobile: options.touch ?? false,
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
@@ -55,10 +59,19 @@ export async function openApp(app: WebApp, options: OpenOptions = {}): Promise<A
     }, options.storage);
   }
   const page = await context.newPage();
+  if (options.touch) touchPages.add(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(app.url);
   return { page, context, errors, close: () => context.close() };
+}
+
+const touchPages = new WeakSet<Page>();
+
+/** Clicks the element, or taps it on a page opened with a touch screen. */
+export async function pointAt(page: Page, target: Locator): Promise<void> {
+  if (touchPages.has(page)) await target.tap();
+  else await target.click();
 }
 
 /** Elements by test identifier that are visible (stacks keep earlier screens in the DOM, hidden). */

@@ -1,13 +1,28 @@
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../../devserver/server';
-import { byTestId } from './app';
+import { byTestId, pointAt } from './app';
 
 /** Inside the fence of today's shift of Ana's Santo Domingo employment. */
 export const OFFICE = { latitude: 18.48605, longitude: -69.93121, accuracy: 10 };
 /** A step inside the same fence: the browser reports a new fix to the position watch. */
 export const officeStep = (n: number) => ({ ...OFFICE, latitude: OFFICE.latitude + n * 0.0001 });
 
-export const tapOn = (page: Page) => (id: string) => byTestId(page, id).first().click();
+export const tapOn = (page: Page) => (id: string) => pointAt(page, byTestId(page, id).first());
+
+/**
+ * Types into a field as a person does: a click (or a tap) on it, then the keyboard. With
+ * `replace`, what the field holds is selected and typed over.
+ */
+export async function typeInto(page: Page, id: string, text: string, options: { replace?: boolean } = {}): Promise<void> {
+  const field = byTestId(page, id).first();
+  await field.waitFor({ timeout: 30000 });
+  await pointAt(page, field);
+  if (options.replace) {
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+  }
+  await page.keyboard.type(text);
+}
 
 /** Accepts the notice on screen and waits until it is gone. */
 export async function closeToast(page: Page): Promise<void> {
@@ -17,10 +32,10 @@ export async function closeToast(page: Page): Promise<void> {
 }
 
 /** Signs in through the sign-in screen, choosing the employment when the account has two. */
-export async function signInAs(page: Page, email: string, entity?: number): Promise<void> {
+export async function signInAs(page: Page, email: string, entity?: number, password = DEMO_PASSWORD): Promise<void> {
   await byTestId(page, 'login-email').waitFor({ timeout: 30000 });
-  await byTestId(page, 'login-email').fill(email);
-  await byTestId(page, 'login-password').fill(DEMO_PASSWORD);
+  await typeInto(page, 'login-email', email);
+  await typeInto(page, 'login-password', password);
   await tapOn(page)('login-submit');
   if (entity !== undefined) {
     await byTestId(page, `entity-pill-${entity}`).waitFor({ timeout: 20000 });

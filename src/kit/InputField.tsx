@@ -1,6 +1,7 @@
-import { useState, type Ref } from 'react';
+import { useCallback, useState, type Ref } from 'react';
 import { Dimensions, Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 import { COLORS } from '../core/colors';
+import { emailKeyboardProps, markEmailField } from './emailKeyboard';
 import { IconTollaro } from './IconTollaro';
 import { QuindraText } from './QuindraText';
 
@@ -19,6 +20,8 @@ export interface InputFieldProps extends Omit<TextInputProps, 'onChange' | 'styl
   iconRightPress?: () => void;
   numberOfLines?: number;
   innerRef?: Ref<TextInput>;
+  /** An e-mail address: the e-mail keyboard on a plain text field. */
+  email?: boolean;
   placeholder?: string;
   style?: StyleProp<ViewStyle>;
   /** Accepted; the field draws no icon at its left end. */
@@ -29,7 +32,7 @@ export interface InputFieldProps extends Omit<TextInputProps, 'onChange' | 'styl
 /** The labelled text box; the caller holds the value and receives every change. */
 export function InputField({
   label, disableLabel = false, value, onChange, error, disabled = false, password = false, showPassword = false,
-  iconRight, iconRightType, iconRightColor, iconRightPress, numberOfLines, innerRef, placeholder, style,
+  iconRight, iconRightType, iconRightColor, iconRightPress, numberOfLines, innerRef, email = false, placeholder, style,
   iconLeft: _iconLeft, onFocus: _onFocus, onBlur: _onBlur, testID, ...boxProps
 }: InputFieldProps) {
   const [revealed, setRevealed] = useState(false);
@@ -38,6 +41,14 @@ export function InputField({
   const stateColor = disabled ? COLORS.DISABLED : inError ? COLORS.TEXT_DANGER : COLORS.TEXT_BLACK;
   const borderColor = inError ? COLORS.ERROR : focused ? COLORS.PRIMARY : '#d8d6de';
   const multiline = Boolean(boxProps.multiline);
+  const setRef = useCallback(
+    (node: TextInput | null) => {
+      if (email) markEmailField(node);
+      if (typeof innerRef === 'function') innerRef(node);
+      else if (innerRef) (innerRef as { current: TextInput | null }).current = node;
+    },
+    [email, innerRef],
+  );
 
   let rightEnd = null;
   if (iconRight && !multiline) {
@@ -71,9 +82,10 @@ export function InputField({
       {label && !disableLabel ? <QuindraText style={styles.label}>{label}</QuindraText> : null}
       <View>
         <TextInput
+          {...(email ? emailKeyboardProps : null)}
           {...boxProps}
           testID={testID}
-          ref={innerRef}
+          ref={setRef}
           value={value}
           numberOfLines={numberOfLines}
           placeholder={placeholder}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
@@ -15,6 +15,7 @@ import { lookupMessage } from '../../i18n';
 import { ModalConfirmAction } from '../../kit/dialogs/ModalConfirmAction';
 import { ModalResponse } from '../../kit/dialogs/ModalResponse';
 import { BasePageChildren } from '../../kit/page/BasePageChildren';
+import { HideKeyboard } from '../../kit/page/HideKeyboard';
 import { location } from '../../platform/location';
 import { isInternetReachable, network } from '../../platform/network';
 import { deviceInfo } from '../../platform/deviceInfo';
@@ -254,7 +255,7 @@ export function DetailTimelog({ navigation, route }: { navigation: any; route: a
 
   return (
     <BasePageChildren navigation={navigation} title={t('DetailTimelog.title')} Back={() => goHome(navigation)} paddingNone>
-      <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
+      <HideKeyboard>
         <View style={styles.body}>
           <ScrollView style={styles.top} contentContainerStyle={styles.topContent} keyboardShouldPersistTaps="handled">
             <View style={styles.summary}>
@@ -289,7 +290,7 @@ export function DetailTimelog({ navigation, route }: { navigation: any; route: a
             onPress={pressSend}
           />
         </View>
-      </TouchableWithoutFeedback>
+      </HideKeyboard>
       <ModalConfirmAction
         testID="confirm-outside"
         visible={confirmOutside}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
@@ -16,6 +16,7 @@ import { IconTollaro } from '../../kit/IconTollaro';
 import { QuindraText } from '../../kit/QuindraText';
 import { ModalResponse } from '../../kit/dialogs/ModalResponse';
 import { BasePageChildren } from '../../kit/page/BasePageChildren';
+import { HideKeyboard } from '../../kit/page/HideKeyboard';
 import { ListItemTextTollaro } from '../../kit/rows/ListItemTextTollaro';
 import { photoAddress } from '../history/historyItems';
 import { SelectButton } from '../observations/SelectButton';
@@ -123,7 +124,7 @@ export function ViewTimelog({ navigation, params, dateShown, siteName, inside, m
 
   return (
     <BasePageChildren navigation={navigation} title={t('DetailTimelog.title')} paddingNone>
-      <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
+      <HideKeyboard>
         <View style={styles.body}>
           <ScrollView style={styles.top} contentContainerStyle={styles.topContent} keyboardShouldPersistTaps="handled">
             <View style={styles.summary}>
@@ -193,7 +194,7 @@ export function ViewTimelog({ navigation, params, dateShown, siteName, inside, m
             <SendBar testID="save-observation" title={Capitalize(t('General.saveObservation'))} color={COLORS.PRIMARY} busy={saving} onPress={() => void save()} />
           ) : null}
         </View>
-      </TouchableWithoutFeedback>
+      </HideKeyboard>
       <ModalResponse testID="dialog-observation" view={observationError} type="Error" message="Errors.ObservationError" onHideModal={() => setObservationError(false)} />
     </BasePageChildren>
   );

@@ -148,11 +148,13 @@ describe('InputField', () => {
 
   test('every keystroke hands the whole text; no automatic capitalisation', () => {
     const onChange = jest.fn();
-    render(<InputField testID="f" value="ab" onChange={onChange} keyboardType="email-address" />);
+    render(<InputField testID="f" value="ab" onChange={onChange} email />);
     fireEvent.changeText(screen.getByTestId('f'), 'abc');
     expect(onChange).toHaveBeenCalledWith('abc');
     expect(screen.getByTestId('f').props.autoCapitalize).toBe('none');
-    expect(screen.getByTestId('f').props.keyboardType).toBe('email-address');
+    // The phone's e-mail keyboard; the field stays a plain text field.
+    expect(screen.getByTestId('f').props.inputMode).toBe('email');
+    expect(screen.getByTestId('f').props.keyboardType).toBeUndefined();
   });
 });
 

@@ -55,7 +55,7 @@ export function ModalRestorePassword({ visible, email, setEmail, onHideModal }: 
           <InputField
             testID="modal-restore-email"
             label={t('Login.email')}
-            keyboardType="email-address"
+            email
             value={email}
             onChange={setEmail}
             error={error}

@@ -152,7 +152,7 @@ export function Login({ navigation }: { navigation: any }) {
                 testID="login-email"
                 label={t('Login.email')}
                 placeholder={buildSettings.loginEmailExample}
-                keyboardType="email-address"
+                email
                 autoCapitalize="none"
                 autoCorrect={false}
                 value={email}
