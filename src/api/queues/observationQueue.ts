@@ -74,7 +74,7 @@ export function handleObservationSuccess(idTimelog: number | string): Promise<vo
 }
 
 /** As for timelogs: only the third definitive refusal drops the observation. */
-export function handleObservationError(idTimelog: number | string, failure: unknown): Promise<void> {
+export function handleObservationError(idTimelog: number | string, failure: unknown): Promise<'kept' | 'dropped'> {
   return runExclusive(OBSERVATION, async () => {
     try {
       const list = await GetFromJson<QueuedObservation>(OBSERVATION);
@@ -87,8 +87,10 @@ export function handleObservationError(idTimelog: number | string, failure: unkn
           : list.map((r) => (r.idTimelog === idTimelog ? { ...r, error, counter } : r));
       await WriteJsonFile(OBSERVATION, newestFirst(next));
       console.log('Observation error handled for idTimelog', idTimelog, 'with counter:', counter);
+      return first && counter >= 3 ? 'dropped' : 'kept';
     } catch (err) {
       console.log('HandleObservationError Error', err);
+      return 'kept';
     }
   });
 }

@@ -1,8 +1,9 @@
 import moment from 'moment';
 import { runExclusive } from './folderLock';
 import { DeleteFile, GetFromJson, ListFiles, ReadFile, TIMELOGS, TIMELOGS_IMAGES, WriteFile, WriteJsonFile } from './jsonFileStore';
+import { dropReport, KeepDropReport } from './dropReportQueue';
 import { LOCAL_DATE_TIME, type QueuedTimelog, type SentTimelog } from './types';
-import { isDefinitiveRefusal, toUploadError } from './uploadError';
+import { isDefinitiveRefusal, toUploadError, unanswered } from './uploadError';
 
 const nextId = (list: QueuedTimelog[]) => list.reduce((max, r) => Math.max(max, Number(r.id_LocalTimelog) || 0), 0) + 1;
 
@@ -10,7 +11,12 @@ export function GetPicsName(id: number, at: moment.Moment): string {
   return `timelogPhoto-${id}-${at.format('YYYYMMDDHHmmss')}`;
 }
 
-export function formatTimelog(timelog: SentTimelog, id: number, at: moment.Moment, idUser?: number | null): QueuedTimelog {
+export interface SaveOptions {
+  /** UTC start of an online send that got no answer: the server may hold the timelog already. */
+  sentOnlineUtc?: string;
+}
+
+export function formatTimelog(timelog: SentTimelog, id: number, at: moment.Moment, idUser?: number | null, options: SaveOptions = {}): QueuedTimelog {
   const { photo: _photo, ...send } = timelog;
   const local = at.format(LOCAL_DATE_TIME);
   const record: QueuedTimelog = {
@@ -24,6 +30,7 @@ export function formatTimelog(timelog: SentTimelog, id: number, at: moment.Momen
   };
   record.timelog_utc = at.clone().utc().format(LOCAL_DATE_TIME);
   record.id_user = idUser ?? null;
+  if (options.sentOnlineUtc) record.sent_online_utc = options.sentOnlineUtc;
   return record;
 }
 
@@ -32,20 +39,24 @@ async function dropPhoto(record: QueuedTimelog | undefined) {
 }
 
 /** Resolves true once the timelog is in the queue; false (logged) when it could not be stored. */
-export function SaveTimelog(timelog: SentTimelog, idUser?: number | null): Promise<boolean> {
+export function SaveTimelog(timelog: SentTimelog, idUser?: number | null, options: SaveOptions = {}): Promise<boolean> {
   return runExclusive(TIMELOGS, async () => {
     let photoName: string | undefined;
     try {
       const list = await GetFromJson<QueuedTimelog>(TIMELOGS);
       const id = nextId(list);
       const at = moment();
-      const record = formatTimelog(timelog, id, at, idUser);
+      const record = formatTimelog(timelog, id, at, idUser, options);
       if (timelog.photo) {
         photoName = GetPicsName(id, at);
         await WriteFile(TIMELOGS_IMAGES, timelog.photo, photoName);
         record.photo = photoName;
       }
-      await WriteJsonFile(TIMELOGS, [...list, record]);
+      // Two of one kind in one second cannot be told apart on the server later: mark both.
+      const twin = (r: QueuedTimelog) => r.access_type_timelog === record.access_type_timelog && r.timelog_utc === record.timelog_utc;
+      const marked = list.map((r) => (twin(r) ? { ...r, twin: true as const } : r));
+      if (marked.some(twin)) record.twin = true;
+      await WriteJsonFile(TIMELOGS, [...marked, record]);
       return true;
     } catch (err) {
       console.log('SaveTimelog Error', err);
@@ -61,25 +72,42 @@ export function SaveTimelog(timelog: SentTimelog, idUser?: number | null): Promi
  * whose file is gone leaves its record in the list without a photo: one lost
  * file must not hide the whole queue.
  */
+async function withPhoto(record: QueuedTimelog): Promise<QueuedTimelog> {
+  if (!record.photo) return record;
+  try {
+    return { ...record, photo: await ReadFile(TIMELOGS_IMAGES, record.photo) };
+  } catch (err) {
+    console.log('GetTimelogs photo missing', record.photo, err);
+    const { photo: _missing, ...rest } = record;
+    return rest;
+  }
+}
+
 export function GetTimelogs(): Promise<QueuedTimelog[] | undefined> {
   return runExclusive(TIMELOGS, async () => {
     try {
       const list = await GetFromJson<QueuedTimelog>(TIMELOGS);
       const out: QueuedTimelog[] = [];
-      for (const record of list) {
-        if (!record.photo) {
-          out.push(record);
-          continue;
-        }
-        try {
-          out.push({ ...record, photo: await ReadFile(TIMELOGS_IMAGES, record.photo) });
-        } catch (err) {
-          console.log('GetTimelogs photo missing', record.photo, err);
-          const { photo: _missing, ...rest } = record;
-          out.push(rest);
-        }
-      }
+      for (const record of list) out.push(await withPhoto(record));
       return out;
+    } catch (err) {
+      console.log('GetTimelogs Error', err);
+      return undefined;
+    }
+  });
+}
+
+/**
+ * The record as it is stored now (photo read back) with the list it is in,
+ * found by its `id_timelog`, which a later record with a reused local
+ * identifier does not share; undefined once it has left the queue.
+ */
+export function GetQueuedTimelog(idTimelog: string): Promise<{ record: QueuedTimelog; queue: QueuedTimelog[] } | undefined> {
+  return runExclusive(TIMELOGS, async () => {
+    try {
+      const queue = await GetFromJson<QueuedTimelog>(TIMELOGS);
+      const stored = queue.find((r) => r.id_timelog === idTimelog);
+      return stored ? { record: await withPhoto(stored), queue } : undefined;
     } catch (err) {
       console.log('GetTimelogs Error', err);
       return undefined;
@@ -122,29 +150,43 @@ export function handleTimelogSuccess(id: number): Promise<void> {
   return runExclusive(TIMELOGS, () => removeRecord(id, 'HandleSuccess Error'));
 }
 
+/** What became of a record after a failed upload. */
+export type ErrorOutcome = 'kept' | 'dropped' | 'absent';
+
 /**
  * Keeps the failure on the record; the third definitive refusal drops it.
  * Failures that say nothing about the record (no answer, server fault,
- * expired sign-in) replace the kept error but never count.
+ * expired sign-in) replace the kept error but never count. A failure without
+ * an answer marks the record: the server may have stored it. A drop first
+ * keeps a report for the server; a record whose report cannot be kept stays.
  */
-export function handleTimelogError(id: number, failure: unknown): Promise<void> {
-  return runExclusive(TIMELOGS, async () => {
+export function handleTimelogError(id: number, failure: unknown): Promise<ErrorOutcome> {
+  return runExclusive(TIMELOGS, async (): Promise<ErrorOutcome> => {
     try {
       const list = await GetFromJson<QueuedTimelog>(TIMELOGS);
       const index = list.findIndex((r) => r.id_LocalTimelog === id);
-      if (index < 0) return;
+      if (index < 0) return 'absent';
       const record = list[index];
       const counter = (record.counter ?? 0) + (isDefinitiveRefusal(failure) ? 1 : 0);
+      const error = toUploadError(failure);
       if (counter >= 3) {
-        await WriteJsonFile(TIMELOGS, list.filter((_, i) => i !== index));
-        await dropPhoto(record);
-        return;
+        try {
+          const url = String((failure as any)?.response?.request?.responseURL ?? '');
+          await KeepDropReport({ key: record.id_timelog, id_user: record.id_user ?? null, report: dropReport(record, error, url) });
+          await WriteJsonFile(TIMELOGS, list.filter((_, i) => i !== index));
+          await dropPhoto(record);
+          return 'dropped';
+        } catch (err) {
+          console.log('HandleTimelogError report not kept, timelog stays queued', err);
+        }
       }
       const next = [...list];
-      next[index] = { ...record, error: toUploadError(failure), counter };
+      next[index] = { ...record, error, counter, ...(unanswered(failure) || record.unanswered ? { unanswered: true } : {}) };
       await WriteJsonFile(TIMELOGS, next);
+      return 'kept';
     } catch (err) {
       console.log('HandleTimelogError Error', err);
+      return 'kept';
     }
   });
 }

@@ -32,6 +32,12 @@ export interface QueuedTimelog {
   timelog_utc?: string;
   /** The user who made it; the upload sends only the signed-in user's records. */
   id_user?: number | null;
+  /** An upload of it got no answer: the server may hold it already. */
+  unanswered?: true;
+  /** It was queued after an online send, begun at this UTC moment, got no answer. */
+  sent_online_utc?: string;
+  /** Another timelog of the same type was saved in the same second. */
+  twin?: true;
 }
 
 export interface PickedFile {

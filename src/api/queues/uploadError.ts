@@ -62,3 +62,6 @@ export function isDefinitiveRefusal(failure: any): boolean {
   if (code === 'et401' || code === 'ee495') return false;
   return typeof http === 'number' && http >= 400 && http < 500;
 }
+
+/** The request left the phone and no answer came back: the server may or may not have acted on it. */
+export const unanswered = (failure: any) => Boolean(failure?.request) && !failure?.response;

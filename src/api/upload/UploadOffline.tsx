@@ -15,7 +15,7 @@ import { ownedBy, ownedByOthers } from '../queues/owner';
 import { GetPermissions } from '../queues/permissionQueue';
 import { GetTimelogs } from '../queues/timelogQueue';
 import { ProgressRing } from './ProgressRing';
-import { UploadObservations, UploadPermissions, UploadTimelogs, type UploadProgress } from './uploadOperations';
+import { runWholeUpload, UploadObservations, UploadPermissions, UploadTimelogs, type UploadProgress } from './uploadOperations';
 import { goHome } from '../../core/navigation/goHome';
 
 export const IDLE = 'IDLE';
@@ -24,10 +24,6 @@ export const FINISHED = 'FINISHED';
 type Status = typeof IDLE | typeof UPLOADING | typeof FINISHED;
 
 const EMPTY: UploadProgress = { success: [], errors: [] };
-
-// One upload at a time in the whole app: a second screen (badge, sign-out
-// dialog) waits for the one running, so the same records are never sent twice at once.
-let uploadInFlight: Promise<void> | null = null;
 
 /** Sends everything the three queues hold for the signed-in user: timelogs, then permissions, then observations. */
 export function UploadOffline({ navigation, route }: { navigation: any; route: any }) {
@@ -51,12 +47,8 @@ export function UploadOffline({ navigation, route }: { navigation: any; route: a
   const StartUpload = useCallback(async () => {
     if (statusRef.current === UPLOADING) return;
     move(UPLOADING);
-    while (uploadInFlight) await uploadInFlight;
-    let release!: () => void;
-    uploadInFlight = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    try {
+    // A second screen (badge, sign-out dialog) waits for the upload running and takes what it left.
+    await runWholeUpload(async () => {
       const tl = (await GetTimelogs()) ?? [];
       const pm = (await GetPermissions()) ?? [];
       const ob = (await GetObservations()) ?? [];
@@ -76,11 +68,7 @@ export function UploadOffline({ navigation, route }: { navigation: any; route: a
       await dispatch(UploadPermissions(mine.pm, track(setPermissions, { n: 0 })));
       await dispatch(UploadObservations(mine.ob, track(setObservations, { n: 0 })));
       if (uploaded > 0) dispatch({ type: OFFLINE_REFRESH, payload: false });
-    } finally {
-      uploadInFlight = null;
-      release();
-      move(FINISHED);
-    }
+    }).finally(() => move(FINISHED));
   }, [dispatch, idUser]);
 
   const goBack = useCallback(() => {
@@ -107,8 +95,10 @@ export function UploadOffline({ navigation, route }: { navigation: any; route: a
   }, [autoSync, route?.params, StartUpload]);
 
   const uploaded = timelogs.success.length + permissions.success.length + observations.success.length;
-  const failed = timelogs.errors.length + permissions.errors.length + observations.errors.length;
-  const done = uploaded + failed;
+  // A dropped record is counted apart from the failed ones that stay queued.
+  const dropped = (timelogs.dropped?.length ?? 0) + (observations.dropped?.length ?? 0);
+  const failed = timelogs.errors.length + permissions.errors.length + observations.errors.length - dropped;
+  const done = uploaded + failed + dropped;
   const fill = total > 0 ? (done / total) * 100 : 0;
   // With autoSync the idle view never shows.
   const shown: Status = status === IDLE && autoSync ? UPLOADING : status;
@@ -143,6 +133,13 @@ export function UploadOffline({ navigation, route }: { navigation: any; route: a
                       <IconTollaro icon="times" color={COLORS.OUT} size={28} />
                       <QuindraText>{t('Offline.error')}</QuindraText>
                     </View>
+                    {dropped > 0 ? (
+                      <View style={styles.column}>
+                        <QuindraText style={styles.count} testID="upload-dropped">{String(dropped)}</QuindraText>
+                        <IconTollaro icon="trash-alt" color={COLORS.OUT} size={28} />
+                        <QuindraText>{t('GeofencesMessages.disapproved')}</QuindraText>
+                      </View>
+                    ) : null}
                   </View>
                 )}
               </>

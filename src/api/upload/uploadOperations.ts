@@ -2,21 +2,39 @@ import moment from 'moment';
 import { headerHttp, headerHttp2 } from '../http/headers';
 import { directRequest, requestWrapper } from '../http/requestWrapper';
 import { segment } from '../http/urls';
-import { handleObservationError, handleObservationSuccess } from '../queues/observationQueue';
+import { DropReportSent, GetDropReports } from '../queues/dropReportQueue';
+import { runExclusive } from '../queues/folderLock';
+import { GetObservations, handleObservationError, handleObservationSuccess } from '../queues/observationQueue';
 import { ownedBy } from '../queues/owner';
-import { handlePermissionError, handlePermissionSuccess } from '../queues/permissionQueue';
-import { handleTimelogError, handleTimelogSuccess } from '../queues/timelogQueue';
+import { GetPermissions, handlePermissionError, handlePermissionSuccess } from '../queues/permissionQueue';
+import { GetQueuedTimelog, handleTimelogError, handleTimelogSuccess } from '../queues/timelogQueue';
 import { LOCAL_DATE_TIME, type QueuedObservation, type QueuedPermission, type QueuedTimelog } from '../queues/types';
 import { formatDailyPermissionReq, formatPartialPermission } from '../writes/permissionBodies';
+import { PostErrorTimelogsSend } from '../writes/timelogWrites';
 import { writeContext, type WriteThunk } from '../writes/context';
+import { deliveryUnknown, findDelivered, hasTwin } from './deliveryCheck';
 
 export interface UploadProgress<S = unknown> {
   success: S[];
   errors: unknown[];
+  /** Records the three-strike rule took out of the queue; their failures are in `errors` too. */
+  dropped?: S[];
 }
 export type ProgressCallback<S = unknown> = (progress: UploadProgress<S>) => void;
 
 const noProgress = () => undefined;
+
+// One queue operation at a time for the whole app, whoever calls it: a second
+// call waits, and then skips the records the first one settled.
+const UPLOAD_OPERATION = 'upload-operation';
+const UPLOAD_RUN = 'upload-run';
+const oneAtATime = <T>(work: () => Promise<T>) => runExclusive(UPLOAD_OPERATION, work);
+
+/**
+ * A whole upload (read the queues, then the three operations) while no other
+ * runs: a screen opened while one is running starts after it, from what is left.
+ */
+export const runWholeUpload = <T>(work: () => Promise<T>) => runExclusive(UPLOAD_RUN, work);
 
 // Also for a request with files: a shorter limit reports a stored request as
 // unanswered, it stays queued and the next upload sends it a second time.
@@ -37,29 +55,60 @@ export function uploadBody(record: QueuedTimelog): Record<string, any> {
   return body;
 }
 
-/** Sends the signed-in user's queued timelogs in order, settling each before the next. */
+/** Sends the reports of dropped timelogs kept so far; one that fails waits for the next upload. */
+async function sendDropReports(dispatch: any, getState: any, idUser: number | null): Promise<void> {
+  for (const pending of await GetDropReports(idUser)) {
+    const sent = await PostErrorTimelogsSend(pending.report)(dispatch, getState);
+    if (sent.response) await DropReportSent(pending.key);
+  }
+}
+
+/**
+ * Sends the signed-in user's queued timelogs in order, settling each before
+ * the next. Each record is taken as it is stored now, and skipped once it has
+ * left the queue. One that an earlier send may have delivered without an
+ * answer is first looked for on the server; found, it counts as uploaded.
+ */
 export const UploadTimelogs =
   (list: QueuedTimelog[] = [], onProgress: ProgressCallback<QueuedTimelog> = noProgress): WriteThunk<void> =>
-  async (dispatch, getState) => {
-    const ctx = writeContext(getState);
-    const progress: UploadProgress<QueuedTimelog> = { success: [], errors: [] };
-    for (const record of ownedBy(list, ctx.idUser)) {
-      try {
-        const body = uploadBody(record);
-        // The employment it was made for, not the one active now.
-        const idEntity = record.send_timelog?.id_entity ?? ctx.idEntity;
-        await requestWrapper.post({ dispatch, getState }, `${ctx.baseUrl}/v1/remote/${segment(idEntity)}/timelogs`, body, {
-          headers: headerHttp(ctx.token),
-        });
-        await handleTimelogSuccess(record.id_LocalTimelog);
-        progress.success.push(record);
-      } catch (error) {
-        await handleTimelogError(record.id_LocalTimelog, error);
-        progress.errors.push(error);
+  (dispatch, getState) =>
+    oneAtATime(async () => {
+      const ctx = writeContext(getState);
+      const progress: Required<UploadProgress<QueuedTimelog>> = { success: [], errors: [], dropped: [] };
+      // Server timelogs already matched to a record of this upload, or made by it.
+      const claimed = new Set<number>();
+      for (const snapshot of ownedBy(list, ctx.idUser)) {
+        const current = await GetQueuedTimelog(snapshot.id_timelog);
+        if (!current) continue;
+        const { record, queue } = current;
+        try {
+          const body = uploadBody(record);
+          // The employment it was made for, not the one active now.
+          const idEntity = record.send_timelog?.id_entity ?? ctx.idEntity;
+          const found =
+            deliveryUnknown(record) && !hasTwin(record, queue)
+              ? await findDelivered(getState, idEntity as number, record, body as any, claimed)
+              : undefined;
+          if (found) {
+            claimed.add(Number(found.id_timelog));
+          } else {
+            const res = await requestWrapper.post({ dispatch, getState }, `${ctx.baseUrl}/v1/remote/${segment(idEntity)}/timelogs`, body, {
+              headers: headerHttp(ctx.token),
+            });
+            const made = Number(res?.data?.data?.id_timelog);
+            if (Number.isFinite(made)) claimed.add(made);
+          }
+          await handleTimelogSuccess(record.id_LocalTimelog);
+          progress.success.push(record);
+        } catch (error) {
+          const outcome = await handleTimelogError(record.id_LocalTimelog, error);
+          progress.errors.push(error);
+          if (outcome === 'dropped') progress.dropped.push(record);
+        }
+        onProgress({ success: [...progress.success], errors: [...progress.errors], dropped: [...progress.dropped] });
       }
-      onProgress({ success: [...progress.success], errors: [...progress.errors] });
-    }
-  };
+      await sendDropReports(dispatch, getState, ctx.idUser);
+    });
 
 type Outcome = { success: true } | { error: unknown } | Record<string, never>;
 
@@ -96,47 +145,55 @@ async function ArrayUploadPermission(record: QueuedPermission, ctx: ReturnType<t
   }
 }
 
+const stillQueued = async <T>(read: () => Promise<T[] | undefined>, same: (r: T) => boolean) => ((await read()) ?? []).some(same);
+
 /** Sends the signed-in user's queued permission requests, newest first; a failed one stays queued. */
 export const UploadPermissions =
   (list: QueuedPermission[] = [], onProgress: ProgressCallback<true> = noProgress): WriteThunk<void> =>
-  async (dispatch, getState) => {
-    const ctx = writeContext(getState);
-    const progress: UploadProgress<true> = { success: [], errors: [] };
-    for (const record of ownedBy(list, ctx.idUser)) {
-      const partial = record.noveltyPermission?.type_novelty_permission === 1;
-      const outcome = partial
-        ? await insertUploadPermission(record, ctx, dispatch, getState)
-        : await ArrayUploadPermission(record, ctx, dispatch, getState);
-      if ('success' in outcome) {
-        await handlePermissionSuccess(record.id_LocalPermission);
-        progress.success.push(true);
-      } else if ('error' in outcome) {
-        await handlePermissionError(record, outcome.error);
-        progress.errors.push(outcome.error);
+  (dispatch, getState) =>
+    oneAtATime(async () => {
+      const ctx = writeContext(getState);
+      const progress: UploadProgress<true> = { success: [], errors: [] };
+      for (const record of ownedBy(list, ctx.idUser)) {
+        const same = (r: QueuedPermission) => r.id_LocalPermission === record.id_LocalPermission && r.creationDate === record.creationDate;
+        if (!(await stillQueued(GetPermissions, same))) continue;
+        const partial = record.noveltyPermission?.type_novelty_permission === 1;
+        const outcome = partial
+          ? await insertUploadPermission(record, ctx, dispatch, getState)
+          : await ArrayUploadPermission(record, ctx, dispatch, getState);
+        if ('success' in outcome) {
+          await handlePermissionSuccess(record.id_LocalPermission);
+          progress.success.push(true);
+        } else if ('error' in outcome) {
+          await handlePermissionError(record, outcome.error);
+          progress.errors.push(outcome.error);
+        }
+        onProgress({ success: [...progress.success], errors: [...progress.errors] });
       }
-      onProgress({ success: [...progress.success], errors: [...progress.errors] });
-    }
-  };
+    });
 
 /** Sends the signed-in user's queued observations; straight to the client, so offline mode stays. */
 export const UploadObservations =
   (list: QueuedObservation[] = [], onProgress: ProgressCallback<QueuedObservation> = noProgress): WriteThunk<void> =>
-  async (_dispatch, getState) => {
-    const ctx = writeContext(getState);
-    const progress: UploadProgress<QueuedObservation> = { success: [], errors: [] };
-    for (const record of ownedBy(list, ctx.idUser)) {
-      try {
-        await directRequest.put(
-          `${ctx.baseUrl}/v1/remote/${segment(ctx.idEntity)}/timelogs/${segment(record.idTimelog)}/observation`,
-          { observation: record.observation },
-          { headers: headerHttp2(ctx.token), timeout: 20000 },
-        );
-        await handleObservationSuccess(record.idTimelog);
-        progress.success.push(record);
-      } catch (error) {
-        await handleObservationError(record.idTimelog, error);
-        progress.errors.push(error);
+  (_dispatch, getState) =>
+    oneAtATime(async () => {
+      const ctx = writeContext(getState);
+      const progress: Required<UploadProgress<QueuedObservation>> = { success: [], errors: [], dropped: [] };
+      for (const record of ownedBy(list, ctx.idUser)) {
+        if (!(await stillQueued(GetObservations, (r) => r.id_observation === record.id_observation))) continue;
+        try {
+          await directRequest.put(
+            `${ctx.baseUrl}/v1/remote/${segment(ctx.idEntity)}/timelogs/${segment(record.idTimelog)}/observation`,
+            { observation: record.observation },
+            { headers: headerHttp2(ctx.token), timeout: 20000 },
+          );
+          await handleObservationSuccess(record.idTimelog);
+          progress.success.push(record);
+        } catch (error) {
+          const outcome = await handleObservationError(record.idTimelog, error);
+          progress.errors.push(error);
+          if (outcome === 'dropped') progress.dropped.push(record);
+        }
+        onProgress({ success: [...progress.success], errors: [...progress.errors], dropped: [...progress.dropped] });
       }
-      onProgress({ success: [...progress.success], errors: [...progress.errors] });
-    }
-  };
+    });

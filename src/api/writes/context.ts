@@ -15,5 +15,4 @@ export function writeContext(getState: () => RootState) {
 
 export type WriteThunk<R> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R>;
 
-/** The request left the phone and no answer came back. */
-export const unanswered = (failure: any) => Boolean(failure?.request) && !failure?.response;
+export { unanswered } from '../queues/uploadError';

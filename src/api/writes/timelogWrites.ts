@@ -1,3 +1,4 @@
+import moment from 'moment';
 import { getActiveEntity, getSede } from '../../core/structures';
 import { errorHandler } from '../errors/errorHandler';
 import { headerHttp, headerHttp2 } from '../http/headers';
@@ -5,8 +6,9 @@ import { isOnline } from '../http/online';
 import { directRequest, requestWrapper } from '../http/requestWrapper';
 import { segment } from '../http/urls';
 import { SaveObservation } from '../queues/observationQueue';
+import type { ClientErrorReport } from '../queues/dropReportQueue';
 import { SaveTimelog } from '../queues/timelogQueue';
-import type { SentTimelog } from '../queues/types';
+import { LOCAL_DATE_TIME, type SentTimelog } from '../queues/types';
 import { unanswered, writeContext, type WriteThunk } from './context';
 
 export type TimelogsNewResult =
@@ -35,8 +37,9 @@ export const timelogsNew =
   (body: SentTimelog): WriteThunk<TimelogsNewResult> =>
   async (dispatch, getState) => {
     const ctx = writeContext(getState);
+    let sentOnlineUtc: string | undefined;
     const queue = async (): Promise<TimelogsNewResult> => {
-      if (await SaveTimelog(body, ctx.idUser)) return { response: false, offline: true };
+      if (await SaveTimelog(body, ctx.idUser, { sentOnlineUtc })) return { response: false, offline: true };
       return { response: false, error: notStoredError(), notSaved: true };
     };
     try {
@@ -49,6 +52,8 @@ export const timelogsNew =
       else delete body.id_structure;
       body.id_entity = entity.id_entity;
       if (!(await isOnline(getState))) return await queue();
+      // Kept on the record if no answer comes: the upload then first looks for it on the server.
+      sentOnlineUtc = moment.utc().format(LOCAL_DATE_TIME);
       await requestWrapper.post({ dispatch, getState }, `${ctx.baseUrl}/v1/remote/${segment(entity.id_entity)}/timelogs`, body, {
         headers: headerHttp(ctx.token),
       });
@@ -104,13 +109,7 @@ export const enrollPhoto =
     }
   };
 
-export interface ClientErrorReport {
-  module: string;
-  stack: string;
-  message: string;
-  info: string;
-  type: number;
-}
+export type { ClientErrorReport };
 
 /** The report of a refused timelog; nothing is shown either way. */
 export const PostErrorTimelogsSend =

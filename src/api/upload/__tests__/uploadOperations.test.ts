@@ -71,7 +71,7 @@ describe('upload of the queued timelogs', () => {
     const errors: number[] = [];
     for (const fault of ['refuse', 'refuse', 'down', 'ee495', 'refuse']) {
       if (fault === 'down') server.control.faults.setDown(true);
-      if (fault === 'ee495') server.control.faults.refuseNext(1, 'ee495', { httpStatus: 503 });
+      if (fault === 'ee495') server.control.faults.refuseNext(1, 'ee495', { httpStatus: 503, path: '/v1/remote' });
       const list = (await GetTimelogs())!;
       await h.run(UploadTimelogs(list, (p) => errors.push(p.errors.length)));
       server.control.faults.setDown(false);
