@@ -13,6 +13,7 @@ import { GetPermissions, SavePermissions } from '../../queues/permissionQueue';
 import { GetTimelogs, SaveTimelog } from '../../queues/timelogQueue';
 import { signedInLuis } from '../../writes/__tests__/serverHarness';
 import { UploadOffline } from '../UploadOffline';
+import { UploadTimelogs } from '../uploadOperations';
 
 registerIconSets();
 
@@ -104,6 +105,26 @@ describe('offline upload screen', () => {
     await waitFor(() => expect(screen.getByTestId('upload-finished')).toBeTruthy());
     expect([screen.getByTestId('upload-uploaded').props.children, screen.getByTestId('upload-failed').props.children]).toEqual(['0', '3']);
     expect(s.dispatched).not.toContain(OFFLINE_REFRESH);
+  });
+
+  test('a timelog refused the third time is shown as dropped, apart from the one that failed and stays', async () => {
+    const s = await open();
+    await SaveTimelog({ access_type_timelog: 1, id_entity: 1003 }, s.idUser);
+    const refuse = (n: number) => server.control.faults.refuseNext(n, '747', { httpStatus: 400, path: '/v1/remote/' });
+    for (let i = 0; i < 2; i += 1) {
+      refuse(1);
+      await s.h.run(UploadTimelogs((await GetTimelogs())!));
+    }
+    await SaveTimelog({ access_type_timelog: 2, id_entity: 1003 }, s.idUser);
+    refuse(2);
+    s.render();
+    fireEvent.press(screen.getByTestId('upload-start'));
+    await waitFor(() => expect(screen.getByTestId('upload-finished')).toBeTruthy());
+    const figures = ['upload-uploaded', 'upload-failed', 'upload-dropped'].map((id) => screen.getByTestId(id).props.children);
+    expect(figures).toEqual(['0', '1', '1']);
+    expect(screen.getByText(lookupMessage('GeofencesMessages.disapproved'))).toBeTruthy();
+    expect((await GetTimelogs())!.map((t) => t.access_type_timelog)).toEqual([2]);
+    expect(server.control.data.received.errorReports.at(-1)).toMatchObject({ message: expect.stringMatching(/^747 - /) });
   });
 
   test('autoSync starts at once; back does nothing while it runs and leads home after; a second screen waits for the first', async () => {

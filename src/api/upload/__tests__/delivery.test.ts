@@ -1,0 +1,162 @@
+jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
+
+import moment from 'moment';
+import type { StandInServer } from '../../../../devserver/server';
+import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
+import { startServer } from '../../__tests__/harness';
+import { GetDropReports } from '../../queues/dropReportQueue';
+import { GetTimelogs, SaveTimelog } from '../../queues/timelogQueue';
+import { timelogsNew } from '../../writes/timelogWrites';
+import { received, signedInLuis } from '../../writes/__tests__/serverHarness';
+import { UploadTimelogs, type UploadProgress } from '../uploadOperations';
+
+let server: StandInServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+const realNow = moment.now;
+beforeEach(() => {
+  server.control.reset();
+  fileSystem.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  moment.now = realNow;
+});
+
+const POSTS = '/v1/remote/';
+const PHOTO = `data:image/jpg;base64,${Buffer.from('face-of-luis').toString('base64')}`;
+const seqOf = (t: any) => t.body?.payload_timelog?.seq;
+const body = (seq: number, extra: object = {}): any => ({
+  access_type_timelog: (seq % 2) + 1, payload_timelog: { seq }, id_verification_mode: 10, coordinates: { lat: 4.7 + seq / 1000, lng: -74.05 }, id_entity: 1003, ...extra,
+});
+
+/** Queued as a person makes them, some seconds apart. */
+async function queue(idUser: number, seqs: number[]) {
+  const start = Date.now() - 600000;
+  for (const seq of seqs) {
+    moment.now = () => start + seq * 9000;
+    await SaveTimelog(body(seq), idUser);
+  }
+  moment.now = realNow;
+}
+
+async function upload(h: any) {
+  let last: UploadProgress = { success: [], errors: [], dropped: [] };
+  await h.run(UploadTimelogs((await GetTimelogs())!, (p) => (last = p)));
+  return last;
+}
+
+const arrivals = (seqs: number[]) => seqs.map((s) => received(server).timelogs.filter((t: any) => seqOf(t) === s).length);
+
+describe('a queued timelog is stored once, whatever answer was lost', () => {
+  test('stored with its answer dropped, or dropped before storing: the next upload finds the first on the server and sends the second', async () => {
+    const { h, idUser } = await signedInLuis(server);
+    await queue(idUser, [1, 2, 3]);
+    server.control.faults.dropAfterStoreNext(1, POSTS);
+    server.control.faults.dropNext(1, POSTS);
+    const first = await upload(h);
+    expect([first.success.length, first.errors.length]).toEqual([1, 2]);
+    expect(arrivals([1, 2, 3])).toEqual([0, 1, 1]);
+    const logFrom = server.control.log.entries.length;
+    const second = await upload(h);
+    expect([second.success.length, second.errors.length]).toEqual([2, 0]);
+    expect(arrivals([1, 2, 3])).toEqual([1, 1, 1]);
+    // One list read for each, and a post only for the one the server never stored.
+    expect(server.control.log.entries.slice(logFrom).map((e) => e.method)).toEqual(['GET', 'POST', 'GET']);
+    expect(await GetTimelogs()).toEqual([]);
+    expect(await upload(h)).toEqual({ success: [], errors: [], dropped: [] });
+    expect(arrivals([1, 2, 3])).toEqual([1, 1, 1]);
+  });
+
+  test('an online send whose answer was dropped is queued; the upload finds it on the server and sends nothing', async () => {
+    const { h } = await signedInLuis(server);
+    server.control.faults.dropAfterStoreNext(1, POSTS);
+    expect(await h.run(timelogsNew(body(7, { photo: PHOTO })))).toEqual({ response: false, offline: true });
+    const [queued] = (await GetTimelogs())!;
+    expect(queued.sent_online_utc).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    const logFrom = server.control.log.entries.length;
+    expect((await upload(h)).success).toHaveLength(1);
+    expect(server.control.log.entries.slice(logFrom).map((e) => e.method)).toEqual(['GET']);
+    expect(arrivals([7])).toEqual([1]);
+    expect(await GetTimelogs()).toEqual([]);
+    expect(fileSystem.files().filter((f) => f.includes('timelogPhoto'))).toEqual([]);
+  });
+
+  test('an online send with no answer that the server never stored is sent by the upload', async () => {
+    const { h } = await signedInLuis(server);
+    server.control.faults.dropNext(1, POSTS);
+    await h.run(timelogsNew(body(8)));
+    await upload(h);
+    expect(arrivals([8])).toEqual([1]);
+  });
+
+  test('the list cannot be read: the record is sent again, the one duplicate a lost answer may cost', async () => {
+    const { h, idUser } = await signedInLuis(server);
+    await queue(idUser, [4]);
+    server.control.faults.dropAfterStoreNext(1, POSTS);
+    await upload(h);
+    server.control.faults.refuseNext(1, '500', { httpStatus: 500, path: '/v1/person/' });
+    expect((await upload(h)).success).toHaveLength(1);
+    expect(arrivals([4])).toEqual([2]);
+    expect(await GetTimelogs()).toEqual([]);
+  });
+
+  test('two upload calls at once from code: each record is sent once', async () => {
+    const { h, idUser } = await signedInLuis(server);
+    await queue(idUser, [11, 12, 13]);
+    server.control.faults.setLatency(20);
+    const list = (await GetTimelogs())!;
+    const reports: UploadProgress[] = [];
+    await Promise.all([h.run(UploadTimelogs(list, (p) => reports.push(p))), h.run(UploadTimelogs(list, (p) => reports.push(p)))]);
+    expect(arrivals([11, 12, 13])).toEqual([1, 1, 1]);
+    expect(reports.map((p) => p.success.length)).toEqual([1, 2, 3]);
+    expect(await GetTimelogs()).toEqual([]);
+  });
+});
+
+describe('a dropped timelog leaves a trace', () => {
+  test('the third definitive refusal drops it and keeps a report; a report that cannot be sent goes with the next upload, without photo or token', async () => {
+    const { h, idUser, token } = await signedInLuis(server);
+    moment.now = () => Date.parse('2027-01-01T14:30:00Z');
+    await SaveTimelog(body(5, { photo: PHOTO, id_structure: 4 }), idUser);
+    moment.now = realNow;
+    const rounds: Array<[number, number]> = [];
+    for (let i = 1; i <= 3; i += 1) {
+      server.control.faults.refuseNext(1, '747', { httpStatus: 400, message: 'Face does not match', path: POSTS });
+      if (i === 3) server.control.faults.dropNext(1, '/v1/system_errors_clients');
+      const p = await upload(h);
+      rounds.push([p.errors.length, p.dropped!.length]);
+    }
+    expect(rounds).toEqual([[1, 0], [1, 0], [1, 1]]);
+    expect(await GetTimelogs()).toEqual([]);
+    expect(received(server).errorReports).toEqual([]);
+    expect(await GetDropReports(idUser)).toHaveLength(1);
+
+    await upload(h);
+    expect(await GetDropReports(idUser)).toEqual([]);
+    const [report] = received(server).errorReports;
+    expect(report).toMatchObject({ module: 'Send_Timelog_Error_appMobile', message: '747 - Face does not match', type: 6 });
+    expect(report.stack).toContain('/v1/remote/1003/timelogs');
+    expect(JSON.parse(report.info)).toMatchObject({
+      access_type_timelog: 2, timelog: '2027-01-01 14:30:00', id_entity: 1003, id_structure: 4, code: '747', message: 'Face does not match',
+    });
+    const text = JSON.stringify(report);
+    expect(text).not.toContain(token);
+    expect(text).not.toContain(PHOTO.slice(22));
+    expect(fileSystem.files().filter((f) => f.includes('timelogPhoto'))).toEqual([]);
+  });
+
+  test('refusals that say nothing of the record (server fault, expired sign-in) never drop it', async () => {
+    const { h, idUser } = await signedInLuis(server);
+    await queue(idUser, [6]);
+    for (const [code, http] of [['747', 400], ['747', 400], ['ee495', 503], ['et401', 401], ['500', 500]] as const) {
+      server.control.faults.refuseNext(1, code, { httpStatus: http, path: POSTS });
+      await upload(h);
+    }
+    expect((await GetTimelogs())!.map((t) => t.counter)).toEqual([2]);
+    expect(await GetDropReports(idUser)).toEqual([]);
+  });
+});
