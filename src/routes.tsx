@@ -26,6 +26,7 @@ import { ServerUrl } from './screens/settings/ServerUrl';
 import { Settings } from './screens/settings/Settings';
 import { TechnicalSupport } from './screens/settings/TechnicalSupport';
 import { TypePerson } from './screens/settings/TypePerson';
+import { Turn } from './screens/turns/Turn';
 
 // The route table: one component per screen name. Screens still to be built stand in
 // under their real names, saying so.
@@ -44,7 +45,7 @@ export const screens: ScreenRegistry = {
   DetailsTime: notBuiltYet('DetailsTime'),
   DetailsTurn: notBuiltYet('DetailsTurn'),
   DetailsPermission,
-  Turn: notBuiltYet('Turn'),
+  Turn,
   ManagePermission: notBuiltYet('ManagePermission'),
   Files,
   SelectPickerAsync,

@@ -100,7 +100,7 @@ describe('home tabs', () => {
     expect(labels).toEqual(['Menu.dashboard', 'Menu.times', 'Menu.shifts', 'Menu.permits', 'Menu.Setting'].map(lookupMessage));
     fireEvent.press(screen.getByTestId('tab-Horarios'));
     await settle();
-    expect(screen.getByTestId('not-built-Turn')).toBeTruthy();
+    expect(screen.getByTestId('cut-W')).toBeTruthy();
     expect(colourOf('tab-label-Horarios')).toBe(COLORS.PRIMARY);
     expect(colourOf('tab-label-Home')).toBe('black');
   });
