@@ -26,6 +26,7 @@ import { ServerUrl } from './screens/settings/ServerUrl';
 import { Settings } from './screens/settings/Settings';
 import { TechnicalSupport } from './screens/settings/TechnicalSupport';
 import { TypePerson } from './screens/settings/TypePerson';
+import { DetailsTurn } from './screens/turns/DetailsTurn';
 import { Turn } from './screens/turns/Turn';
 
 // The route table: one component per screen name. Screens still to be built stand in
@@ -43,7 +44,7 @@ export const screens: ScreenRegistry = {
   InitialEnroll: notBuiltYet('InitialEnroll'),
   Times: notBuiltYet('Times'),
   DetailsTime: notBuiltYet('DetailsTime'),
-  DetailsTurn: notBuiltYet('DetailsTurn'),
+  DetailsTurn,
   DetailsPermission,
   Turn,
   ManagePermission: notBuiltYet('ManagePermission'),

@@ -49,6 +49,7 @@ export { CardTurn } from '../screens/turns/CardTurn';
 export { CardTurnGroupByDate } from '../screens/turns/CardTurnGroupByDate';
 export { ReturnLocalization } from '../screens/turns/ReturnLocalization';
 export { ReturnDefaultJob } from '../screens/turns/ReturnDefaultJob';
+export { ItemDetailsTurn } from '../screens/turns/ItemDetailsTurn';
 export { CardPermissions } from '../screens/permissions/CardPermissions';
 export { CardPermissionsLocal } from '../screens/permissions/CardPermissionsLocal';
 export { ItemDetailsPermission } from '../screens/permissions/ItemDetailsPermission';

@@ -18,7 +18,7 @@ const KIT_NAMES = [
 const WIDGET_NAMES = ['Maps', 'NoMaps', 'MapSchedules', 'DateTimeNowUTC', 'Card', 'ListTimelogs'];
 // The shared widgets of the feature screens that exist so far.
 const SCREEN_WIDGET_NAMES = [
-  'CardTurn', 'CardTurnGroupByDate', 'ReturnLocalization', 'ReturnDefaultJob',
+  'CardTurn', 'CardTurnGroupByDate', 'ReturnLocalization', 'ReturnDefaultJob', 'ItemDetailsTurn',
   'CardPermissions', 'CardPermissionsLocal', 'ItemDetailsPermission', 'DateHourPermit',
 ];
 
