@@ -15,9 +15,11 @@ const login = {
   id_instance: 1,
 };
 
-// redux-persist writes on the next tick after a change; wait until the copy settles.
-async function settle() {
+// redux-persist writes on a later tick after a change; wait until the copy settles.
+// A loaded machine can take far longer than a few ticks, so a test may name what it waits for.
+async function settle(done: () => boolean = () => false) {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; !done() && i < 300; i++) await new Promise((r) => setTimeout(r, 10));
 }
 
 function start(kv: FakeKeyValueStore, secure: FakeSecureStore) {
@@ -52,7 +54,8 @@ describe('store persistence', () => {
     await first.restored;
     first.store.dispatch({ type: USER_LOGIN, payload: login });
     first.store.dispatch({ type: BIOMETRY_ENROLL, payload: { token: 'bio-xyz', bioUser: 'ana', id_user: 7 } });
-    await settle();
+    await settle(() => kv.items.has('root') && storedCopy(kv).auth?.user?.person?.idEntityActive === 3
+      && secure.items.get(BIOMETRY_TOKEN_KEY) === 'bio-xyz');
 
     const text = kv.items.get('root') as string;
     expect(text).not.toContain('tok-123');
