@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
+import { COLORS } from '../../core/colors';
 import { formattedCalculation, sumTimes } from '../../core/calculation';
 import type { RootState } from '../../core/store/rootReducer';
 import type { Geofence, Schedule } from '../../core/types/records';
@@ -47,12 +48,12 @@ export function ItemDetailsTurn({ poss = 0, date_time_in = '', date_time_out = '
   return (
     <View testID={testID} style={height ? { height } : null}>
       <ContainerSection title={`${t('Turn.turn')} ${poss + 1}`} style={styles.section}>
-        <ListItemTextTollaro icon="calendar" title={title('Turn.date')} description={<DateFormat>{date_time_in}</DateFormat>} />
+        <ListItemTextTollaro icon="calendar" title={title('Turn.date')} description={<DateFormat style={styles.value}>{date_time_in}</DateFormat>} />
         <ListItemTextTollaro
           icon="business-time"
           title={title('Turn.turn')}
           description={
-            <Text testID={`${testID}-times`}>
+            <Text testID={`${testID}-times`} style={styles.value}>
               <TimeFormat>{date_time_in}</TimeFormat>
               {' - '}
               <TimeFormat>{date_time_out}</TimeFormat>
@@ -65,13 +66,13 @@ export function ItemDetailsTurn({ poss = 0, date_time_in = '', date_time_out = '
           title={title('Turn.hour')}
           description={`${formattedCalculation(formatCalculation, netHours({ date_time_in, date_time_out, breaks }))} `}
         />
-        <ListItemTextTollaro testID={`${testID}-site`} icon="globe-americas" title={title('Turn.localization')} description={<ReturnLocalization id={id_structure} />} />
+        <ListItemTextTollaro testID={`${testID}-site`} icon="globe-americas" title={title('Turn.localization')} description={<ReturnLocalization id={id_structure} style={styles.value} />} />
         {job ? (
           <ListItemTextTollaro
             testID={`${testID}-job`}
             icon="briefcase"
             title={title('Turn.job')}
-            description={id_job ? job.job_name : <ReturnDefaultJob />}
+            description={id_job ? job.job_name : <ReturnDefaultJob style={styles.value} />}
           />
         ) : null}
         {fences.map((fence, i) => (
@@ -96,6 +97,8 @@ export function ItemDetailsTurn({ poss = 0, date_time_in = '', date_time_out = '
 const styles = StyleSheet.create({
   section: { flex: 1 },
   map: { flex: 1 },
+  // Values drawn as elements look like the rows' text values.
+  value: { fontSize: 15, color: COLORS.TEXT_BLACK, textAlign: 'right' },
 });
 
 export default ItemDetailsTurn;
