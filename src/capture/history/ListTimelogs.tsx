@@ -36,35 +36,62 @@ export function ListTimelogs({ navigation, refresh = false, onRefresh, setItems,
     live.current = false;
   }, []);
 
+  // Loads overlap (mount, focus, return from the upload, end of offline mode) and a slow
+  // server can finish them out of order: only the latest one started may show its lists.
+  const latest = useRef(0);
+  // What the last shown list was made of: a queue that changed since shows at once,
+  // beside the server's previous list, without waiting for the server.
+  const shown = useRef<{ server: ReturnType<typeof toServerItem>[]; queue: string | null }>({ server: [], queue: null });
   const load = useCallback(async () => {
+    const run = ++latest.current;
+    const current = () => live.current && run === latest.current;
     const setLoading = (v: boolean) => {
       if (!live.current) return;
       setBusy(v);
       callbacks.current.fetchState?.[1](v);
     };
+    const readQueues = async () => {
+      const idUser = store.getState().auth.user?.user?.id_user ?? null;
+      const state = store.getState();
+      const zone = GetTzSede(state.auth, state.structures.tree, state.config);
+      const timelogs = await GetTimelogs();
+      const observations = await GetObservations();
+      const mine = observations ? ownedBy(observations, idUser) : undefined;
+      const local = ownedBy(timelogs ?? [], idUser);
+      return {
+        local: local.map((r) => toLocalItem(r, zone)),
+        observations: mine,
+        key: JSON.stringify([local.map((r) => [r.id_timelog, r.counter ?? 0]), (mine ?? []).map((o) => [o.id_observation, o.counter ?? 0])]),
+      };
+    };
     setLoading(true);
     try {
+      const early = await readQueues();
+      if (current() && shown.current.queue !== null && early.key !== shown.current.queue) {
+        callbacks.current.setObservationsCount?.(early.observations);
+        setList(mergeHistory(early.local, shown.current.server, early.observations ?? []));
+        shown.current = { ...shown.current, queue: early.key };
+      }
       const reply = await dispatch(timelogsFetch());
-      const queuedObservations = await GetObservations();
-      const idUser = store.getState().auth.user?.user?.id_user ?? null;
-      const observations = queuedObservations ? ownedBy(queuedObservations, idUser) : undefined;
-      if (live.current) callbacks.current.setObservationsCount?.(observations);
+      // Read again right after the server's list: a record uploaded meanwhile is then
+      // neither shown twice nor left out.
+      const queues = await readQueues();
+      if (current()) callbacks.current.setObservationsCount?.(queues.observations);
       await dispatch(ObervationsFetch());
 
       const state = store.getState();
       const server: ServerTimelog[] = reply
         ? (reply.data?.results ?? []).map((timelog) => ({ timelog }))
         : timelogsFromCalendar(state.turns.data);
-      const zone = GetTzSede(state.auth, state.structures.tree, state.config);
-      const queued = await GetTimelogs();
-      const local = ownedBy(queued ?? [], idUser).map((r) => toLocalItem(r, zone));
-      const marks = ownedBy((await GetObservations()) ?? [], idUser);
-      const merged = mergeHistory(local, server.map(toServerItem), marks);
-      if (live.current) setList(merged);
+      const serverItems = server.map(toServerItem);
+      if (current()) {
+        setList(mergeHistory(queues.local, serverItems, queues.observations ?? []));
+        shown.current = { server: serverItems, queue: queues.key };
+      }
     } catch (e) {
       console.log('ListTimelogs Error', e);
     } finally {
-      setLoading(false);
+      if (run === latest.current) setLoading(false);
     }
   }, [dispatch, store]);
 

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import type { StandInServer } from '../../../../devserver/server';
 import { SaveObservation, handleObservationError } from '../../../api/queues/observationQueue';
@@ -13,6 +13,7 @@ import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { settle, signedIn, startServer, waitUntil } from '../../home/__tests__/clockHarness';
 import type { HistoryItem } from '../historyItems';
 import { ListTimelogs } from '../ListTimelogs';
+import { UploadTimelogs } from '../../../api/upload/uploadOperations';
 
 jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
 
@@ -100,5 +101,58 @@ describe('the timelog history', () => {
     expect(screen.getByTestId(`timelog-card-${newest[1].id_timelog}-observation-error`)).toBeTruthy();
     expect(screen.getByTestId(`timelog-card-${a.id_timelog}-error-face`)).toBeTruthy();
     expect(screen.getByTestId(`timelog-card-${b.id_timelog}-error-other`)).toBeTruthy();
+  });
+
+  describe('refreshed while the queue is uploaded under a slow server', () => {
+    async function setUp() {
+      const { store } = await signedIn(server);
+      await SaveTimelog({ access_type_timelog: 1, id_verification_mode: 16 }, store.getState().auth.user!.user.id_user);
+      const report = { items: null as HistoryItem[] | null };
+      const trigger: { refresh?: () => void } = {};
+      function Refreshable() {
+        const [refresh, setRefresh] = useState(false);
+        trigger.refresh = () => setRefresh(true);
+        return <ListTimelogs navigation={{ push: jest.fn() }} refresh={refresh} onRefresh={() => setRefresh(false)} setItems={(items) => (report.items = items)} />;
+      }
+      const upload = async () => {
+        server.control.faults.setLatency(0);
+        await store.dispatch(UploadTimelogs((await GetTimelogs())!));
+        expect(await GetTimelogs()).toEqual([]);
+        return server.control.data.received.timelogs.at(-1)!.id_timelog;
+      };
+      const uploadedShownOnce = (id: number) => {
+        expect(report.items!.filter((i) => i.isOffline)).toEqual([]);
+        expect(report.items!.filter((i) => i.id_timelog === id)).toHaveLength(1);
+        expect(screen.queryAllByTestId(/-offline$/)).toEqual([]);
+      };
+      return { store, report, trigger, upload, uploadedShownOnce, render: () => renderWithProviders(<Refreshable />, { store }) };
+    }
+
+    it('an older load that ends last does not replace the newer one', async () => {
+      const t = await setUp();
+      server.control.faults.setLatency(400);
+      const from = server.control.log.entries.length;
+      t.render();
+      // The first load has read the queue and its list and waits on its last slow request.
+      await waitUntil(() => server.control.log.entries.slice(from).some((e) => e.url.includes('timelogs_observations')));
+      const id = await t.upload();
+      act(() => t.trigger.refresh!());
+      await waitUntil(() => t.report.items?.some((i) => i.id_timelog === id) ?? false);
+      await settle(700);
+      t.uploadedShownOnce(id);
+    });
+
+    it('the queue as it is now shows at once; the server list follows', async () => {
+      const t = await setUp();
+      t.render();
+      await waitUntil(() => t.report.items?.some((i) => i.isOffline) ?? false);
+      const id = await t.upload();
+      server.control.faults.setLatency(600);
+      act(() => t.trigger.refresh!());
+      await settle(150);
+      expect(t.report.items!.filter((i) => i.isOffline)).toEqual([]);
+      await waitUntil(() => t.report.items?.some((i) => i.id_timelog === id) ?? false, 5000);
+      t.uploadedShownOnce(id);
+    });
   });
 });
