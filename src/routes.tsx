@@ -26,6 +26,8 @@ import { ServerUrl } from './screens/settings/ServerUrl';
 import { Settings } from './screens/settings/Settings';
 import { TechnicalSupport } from './screens/settings/TechnicalSupport';
 import { TypePerson } from './screens/settings/TypePerson';
+import { DetailsTime } from './screens/times/DetailsTime';
+import { Times } from './screens/times/Times';
 import { DetailsTurn } from './screens/turns/DetailsTurn';
 import { Turn } from './screens/turns/Turn';
 
@@ -42,8 +44,8 @@ export const screens: ScreenRegistry = {
   HomeTabs,
   DetailTimelog,
   InitialEnroll: notBuiltYet('InitialEnroll'),
-  Times: notBuiltYet('Times'),
-  DetailsTime: notBuiltYet('DetailsTime'),
+  Times,
+  DetailsTime,
   DetailsTurn,
   DetailsPermission,
   Turn,

@@ -56,7 +56,7 @@ describe('stand-in server', () => {
     expect(tree.filter((n: any) => n.id_structure_type === 3).length).toBeGreaterThan(1);
     const cal = server.control.data.calendars.get(1001)!;
     expect(cal.schedules.length).toBeGreaterThan(15);
-    expect(cal.permissions.map((p) => p.novelty_permission.type_novelty_permission).sort()).toEqual([1, 2]);
+    expect(new Set(cal.permissions.map((p) => p.novelty_permission.type_novelty_permission))).toEqual(new Set([1, 2]));
   });
 
   it('answers the CORS preflight with the headers the web build sends', async () => {

@@ -1,4 +1,5 @@
 import moment from 'moment-timezone';
+import { addWorkedTimeKinds } from './seedWorkedTime';
 
 // Shifts, clockings, worked-time slices and permission requests of the previous
 // and the current month for one employment, built around "now" so the client
@@ -92,6 +93,7 @@ export function buildCalendar(
   // A partial permission (two hours) that was approved, and a daily one still on request.
   out.permissions.push(permission(ids.next('permission'), 2, kind(2), `${onDay(10)} 09:00:00`, `${onDay(10)} 11:00:00`, 'Control odontológico', 1));
   out.permissions.push(permission(ids.next('permission'), 1, kind(1), `${onDay(22)} 00:00:00`, `${onDay(23)} 23:59:00`, 'Vacaciones de mitad de año', '4'));
+  addWorkedTimeKinds(out, zone, now, ids, entity);
   return out;
 }
 

@@ -48,15 +48,15 @@ export const personListRoutes: RouteGroup = (app, { data }) => {
     if (!range) return refuse(reply, 400, '400', { 482: 'where[datetime] must be "date,date"' });
     const [from, to] = range;
     const cal = calendarOf(found.entity.id_entity);
-    return ok({
-      results: [{
-        timelogPairs: cal.pairs.filter((p) => overlaps(p.datetime_in ?? p.datetime_out, p.datetime_out, from, to)),
-        calculations: cal.calculations.filter((c) => overlaps(c.datetime_in, c.datetime_out, from, to)),
-        schedules: cal.schedules.filter((s) => overlaps(s.date_time_in, s.date_time_out, from, to)),
-        permissions: cal.permissions.filter((p) => overlaps(p.date_time_in, p.date_time_out, from, to)),
-      }],
-      count: 1,
-    });
+    const result = {
+      timelogPairs: cal.pairs.filter((p) => overlaps(p.datetime_in ?? p.datetime_out, p.datetime_out, from, to)),
+      calculations: cal.calculations.filter((c) => overlaps(c.datetime_in, c.datetime_out, from, to)),
+      schedules: cal.schedules.filter((s) => overlaps(s.date_time_in, s.date_time_out, from, to)),
+      permissions: cal.permissions.filter((p) => overlaps(p.date_time_in, p.date_time_out, from, to)),
+    };
+    // A period the employment has nothing in comes back without a result.
+    const empty = Object.values(result).every((rows) => rows.length === 0);
+    return ok({ results: empty ? [] : [result], count: empty ? 0 : 1 });
   });
 
   app.get('/v1/person/:idEntity/permissions', async (request, reply) => {

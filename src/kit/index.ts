@@ -54,3 +54,4 @@ export { CardPermissions } from '../screens/permissions/CardPermissions';
 export { CardPermissionsLocal } from '../screens/permissions/CardPermissionsLocal';
 export { ItemDetailsPermission } from '../screens/permissions/ItemDetailsPermission';
 export { DateHourPermit } from '../screens/permissions/DateHourPermit';
+export { CardTimesGroupByDate } from '../screens/times/CardTimesGroupByDate';

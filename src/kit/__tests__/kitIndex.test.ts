@@ -19,7 +19,7 @@ const WIDGET_NAMES = ['Maps', 'NoMaps', 'MapSchedules', 'DateTimeNowUTC', 'Card'
 // The shared widgets of the feature screens that exist so far.
 const SCREEN_WIDGET_NAMES = [
   'CardTurn', 'CardTurnGroupByDate', 'ReturnLocalization', 'ReturnDefaultJob', 'ItemDetailsTurn',
-  'CardPermissions', 'CardPermissionsLocal', 'ItemDetailsPermission', 'DateHourPermit',
+  'CardPermissions', 'CardPermissionsLocal', 'ItemDetailsPermission', 'DateHourPermit', 'CardTimesGroupByDate',
 ];
 
 describe('kit index', () => {
