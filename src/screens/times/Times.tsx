@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { setDataTime, type DayEntry } from '../../core/calculation';
@@ -137,7 +137,8 @@ export function Times({ navigation }: { navigation: any }) {
         ListHeaderComponent={header}
         ListEmptyComponent={<QuindraText testID="times-empty" style={styles.empty}>{t('General.notResult')}</QuindraText>}
         ItemSeparatorComponent={Divider}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />}
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
         renderItem={({ item }) => (
           <CardTimesGroupByDate date={item.date} pairTimelogs={item.pairTimelogs} schedules={item.schedules} permissions={item.permission} onPress={() => open(item)} />
         )}
