@@ -8,6 +8,7 @@ import { setConsolidateds, setDataTime } from '../src/core/calculation';
 import type { CalculationRecord, PermissionRecord, ScheduleRecord, TimelogPairRecord } from '../src/core/calculation';
 import { computeCounterPairs, localTimeCounterPairs } from '../src/core/clock';
 import type { ClockItem } from '../src/core/clock';
+import { benchTimesScreenMonth } from './screens/timesMonth';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const at = (day: number, h: number, m = 0) => `2025-03-${pad(day)} ${pad(h)}:${pad(m)}:00`;
@@ -105,3 +106,6 @@ for (const [name, fn] of [['memoised (localTimeCounterPairs)', localTimeCounterP
   const total = performance.now() - t0;
   console.log(`ticks: ${TICKS} over ${items.length} items, ${name}: total ${fmt(total)}, per tick ${(total * 1000 / TICKS).toFixed(2)} µs (${pairs / TICKS} pairs)`);
 }
+
+// The worked-time tab's month: cards and summary from a stand-in month's reply.
+benchTimesScreenMonth();
