@@ -2,7 +2,7 @@ import moment from 'moment';
 import { setDataTime } from '../../../core/calculation';
 import { pair, shift, slice, times } from '../../../core/calculation/__tests__/fixtures';
 import type { ListedTimelog } from '../../../core/types/records';
-import { MapToElements, dayCardFacts, detailsAvailablesOf, hasTimesAccess, processTimelogsPair, toTimelogView } from '../timesView';
+import { MapToElements, dayCardFacts, detailsAvailablesOf, hasTimesAccess, processTimelogsPair, shownTime, toTimelogView } from '../timesView';
 import { dayRows, periodRows } from '../totals';
 
 const BOGOTA = { timeZones: 'America/Bogota', timeEvents: 1 };
@@ -26,6 +26,13 @@ describe('timelog views', () => {
     expect(toTimelogView(serverTimelog(2, '2025-03-10 13:00:00'))).toMatchObject({
       coordinates: null, photo: null, location: 'Sede Centro', isPayloadLocation: false, DetailGeofence: null, observationTimelog: '',
     });
+  });
+
+  it.each([
+    ['the user zone when event times are local', { timeZones: 'America/Bogota', timeEvents: 0 }, '2025-03-10 08:00:00'],
+    ['the timelog zone otherwise', { timeZones: 'America/Bogota', timeEvents: '1' as any }, '2025-03-10 09:00:00'],
+  ])('a 13:00 UTC timelog of Santo Domingo shows in %s', (_label, config, expected) => {
+    expect(shownTime(config, { timelog: '2025-03-10 13:00:00', timezone_pg: 'America/Santo_Domingo' })).toBe(expected);
   });
 });
 

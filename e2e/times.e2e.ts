@@ -1,0 +1,66 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import moment from 'moment-timezone';
+import esCO from '../src/i18n/tables/esCO';
+import { byTestId, openApp, screenshot } from './harness/app';
+import { withStandInApp } from './harness/standIn';
+import { OFFICE, signInAs, tapOn } from './harness/steps';
+
+const es = esCO.translations as any;
+const bench = withStandInApp();
+
+const ALL = ['ordinary', 'extra_time', 'unassigned', 'delay', 'break', 'permission', 'absence'];
+
+test('the worked-time tab: the week, the month, a day and one of its timelogs', async () => {
+  // Every category on the summary.
+  const entity = bench.server.control.data.accountByEmail('ana.rojas@example.com')!.person.entities[1];
+  entity.phone.details_availables = ALL;
+  const s = await openApp(bench.app, { geolocation: OFFICE, permissions: ['geolocation'] });
+  const { page } = s;
+  const tap = tapOn(page);
+  const zone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+  const day = (offset: number) => moment().tz(zone).add(offset, 'days').format('YYYY-MM-DD');
+  const cards = () => page.locator('[data-testid^="day-card-"]').evaluateAll((els) =>
+    els.map((e) => e.getAttribute('data-testid')!).filter((id) => /^day-card-\d{4}-\d\d-\d\d$/.test(id)).map((id) => id.slice(9)));
+  try {
+    await signInAs(page, 'ana.rojas@example.com', 1002);
+    await byTestId(page, 'tab-Times').waitFor({ timeout: 20000 });
+    await tap('tab-Times');
+    await byTestId(page, `day-card-${day(0)}`).waitFor({ timeout: 20000 });
+    assert.deepEqual(await cards(), [0, -1, -2, -3, -4, -5, -6, -7].map(day));
+    for (const name of ['planified', 'worked', ...ALL]) await byTestId(page, `total-${name}`).waitFor();
+    assert.match((await byTestId(page, 'total-extra_time').textContent()) ?? '', /1 hrs 0 min/);
+    await screenshot(page, 'times-week');
+
+    await tap('cut-M');
+    const first = moment().tz(zone).startOf('month').format('YYYY-MM-DD');
+    await byTestId(page, `day-card-${first}`).waitFor({ timeout: 20000 });
+    const month = await cards();
+    assert.equal(month[0], first);
+    assert.deepEqual(month, [...month].sort());
+    await screenshot(page, 'times-month');
+
+    // Yesterday, from the month when it holds it, else from the week.
+    if (!month.includes(day(-1))) {
+      await tap('cut-W');
+      await byTestId(page, `day-card-${day(-7)}`).waitFor({ timeout: 20000 });
+    }
+    await tap(`day-card-${day(-1)}`);
+    await byTestId(page, 'day-details').waitFor({ timeout: 20000 });
+    await page.getByText(es.Times.generalTotal).first().waitFor();
+    const timelogs = await page.locator('[data-testid^="day-timelog-"]').evaluateAll((els) =>
+      els.map((e) => e.getAttribute('data-testid')!).filter((id) => /^day-timelog-\d+$/.test(id)));
+    assert.equal(timelogs.length, 2);
+    await screenshot(page, 'times-day');
+
+    await tap(timelogs[0]);
+    await byTestId(page, 'row-type').waitFor({ timeout: 20000 });
+    await tap('header-back');
+    await byTestId(page, 'day-details').waitFor({ timeout: 20000 });
+    await tap('header-back');
+    await byTestId(page, `day-card-${day(-1)}`).waitFor({ timeout: 20000 });
+    assert.deepEqual(s.errors, []);
+  } finally {
+    await s.close();
+  }
+});
