@@ -7,10 +7,9 @@ import { COLORS } from '../../core/colors';
 import type { DetailsTimeParams } from '../../core/navigation/routeParams';
 import type { RootState } from '../../core/store/rootReducer';
 import type { ListedPermission, Schedule } from '../../core/types/records';
-import { BasePageChildren, Card, ContainerSection, ListItemTextTollaro } from '../../kit';
+import { BasePageChildren, Card, CardPermissions, CardTurn, ContainerSection, ListItemTextTollaro } from '../../kit';
 import { QuindraText } from '../../kit/QuindraText';
 import { useHardwareBack } from '../login/useHardwareBack';
-import { CardPermissions, CardTurn } from './pendingCards';
 import { shownTime, type PairView, type TimelogView } from './timesView';
 import { dayRows } from './totals';
 
@@ -66,6 +65,7 @@ export function DetailsTime({ navigation, route }: { navigation: any; route: { p
             schedules.map((s) => (
               <View key={s.id_entity_schedule} style={styles.divided}>
                 <CardTurn
+                  testID={`day-shift-${s.id_entity_schedule}`}
                   Data={{ date, schedules: [s] }}
                   onPress={() => navigation.push('DetailsTurn', { date, item: { schedules: [s], permissions: [] } })}
                 />
@@ -79,7 +79,7 @@ export function DetailsTime({ navigation, route }: { navigation: any; route: { p
           <ContainerSection title={t('Menu.permits')}>
             {permissions.map((p) => (
               <View key={p.id_entity_permission} style={styles.divided}>
-                <CardPermissions Data={p} onPress={() => navigation.push('DetailsPermission', { Data: p, from: 'Times' })} />
+                <CardPermissions testID={`day-permission-${p.id_entity_permission}`} Data={p} onPress={() => navigation.push('DetailsPermission', { Data: p, from: 'Times' })} />
               </View>
             ))}
           </ContainerSection>

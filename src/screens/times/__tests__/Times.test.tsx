@@ -206,8 +206,8 @@ describe('day details', () => {
     await waitUntil(() => visible('day-details'));
     expect(text('day-total-permission')).toContain('8 hrs 0 min');
     expect(visible('day-no-timelogs')).toBe(true);
-    expect(screen.queryAllByTestId(/^permission-card-/).length).toBe(1);
-    const [shiftCard] = screen.queryAllByTestId(/^turn-card-/);
+    expect(screen.queryAllByTestId(/^day-permission-\d+$/).length).toBe(1);
+    const [shiftCard] = screen.queryAllByTestId(/^day-shift-\d+$/);
     await press(shiftCard.props.testID);
     const params = JSON.parse(text('stand-DetailsTurn'));
     expect(params.date).toBe(day(-3));
