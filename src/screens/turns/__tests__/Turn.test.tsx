@@ -5,7 +5,7 @@ import { selectedEntityActive } from '../../../api/session/account';
 import { makeStore, renderShell, settle, signIn, waitUntil, LUIS, visible } from '../../../core/navigation/__tests__/shellHarness';
 import { OFFLINE_REFRESH, PERSON_UPDATE, TURNS_FETCH } from '../../../core/store/actionTypes';
 import type { AppStore } from '../../../core/store/createAppStore';
-import { store as appStore } from '../../../core/store/store';
+import { recordToasts } from '../../../capture/home/__tests__/clockHarness';
 import { lookupMessage as t } from '../../../i18n';
 import { network } from '../../../../test/fakes/network.fake';
 
@@ -56,20 +56,6 @@ async function openTab(store: AppStore) {
 }
 
 const listShown = () => visible('turns-list');
-
-/** Notices pushed into the app's notice slot from now on. */
-function recordToasts() {
-  const toasts: Array<{ title: string; message: string }> = [];
-  let last = appStore.getState().toastActivity.idPush;
-  const stop = appStore.subscribe(() => {
-    const s = appStore.getState().toastActivity;
-    if (s.idPush && s.idPush !== last) {
-      last = s.idPush;
-      toasts.push({ title: s.title, message: s.message });
-    }
-  });
-  return { toasts, stop };
-}
 
 describe('shifts calendar online', () => {
   it('first opening: spinner, then one request for today .. today + 7 and the days as sent', async () => {
