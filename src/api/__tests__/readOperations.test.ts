@@ -2,7 +2,7 @@ jest.mock('../../platform/network', () => require('../../../test/fakes/network.f
 
 import type { StandInServer } from '../../../devserver/server';
 import { network } from '../../../test/fakes/network.fake';
-import { NOVELTY_PERMISSIONS_FETCH, OFFLINE_REFRESH, USER_LOGIN } from '../../core/store/actionTypes';
+import { NOVELTY_PERMISSIONS_FETCH, OFFLINE_REFRESH, USER_LOGIN, USER_LOGOUT } from '../../core/store/actionTypes';
 import { lookupMessage } from '../../i18n';
 import { getNoveltyPermissions, noveltyPermissionsFetch } from '../catalogues/noveltyPermissions';
 import { ObervationsFetch } from '../catalogues/observations';
@@ -35,6 +35,26 @@ const month = () => {
   const ym = String(schedules[schedules.length - 1].date_time_in).slice(0, 7);
   return { date_in: `${ym}-01`, date_out: `${ym}-28` };
 };
+
+describe('after a sign-out', () => {
+  // A screen that was loading when the user signed out dispatches its next read with no token.
+  it.each([
+    ['timelogsFetch', () => timelogsFetch()],
+    ['timesFetch', () => timesFetch(month())],
+    ['permissionsFetch', () => permissionsFetch(month())],
+    ['ObervationsFetch', () => ObervationsFetch()],
+    ['getTree', () => getTree()],
+    ['entitiesTypeFetch', () => entitiesTypeFetch()],
+    ['noveltyPermissionsFetch', () => noveltyPermissionsFetch()],
+  ])('%s sends nothing', async (_name, op) => {
+    const { h } = await signedIn();
+    h.store.dispatch({ type: USER_LOGOUT, payload: { userRequested: true } });
+    const { toasts } = await collectToasts(async () => h.run((op as any)()));
+    await settle(100);
+    expect(server.control.log.entries).toHaveLength(0);
+    expect(toasts).toEqual([]);
+  });
+});
 
 describe('lists of the active employment', () => {
   it('timelogsFetch online: newest first, query values encoded one by one', async () => {

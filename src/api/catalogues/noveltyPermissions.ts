@@ -26,6 +26,7 @@ export const noveltyPermissionsFetch =
       where: [] as QueryPairs,
       ...options,
     };
+    if (!token && !getState().auth.token) return false;
     try {
       let query = queryString([
         ['limit', 0], ['offset', 0], ['select', o.select], ['orderby', o.orderBy], ['where[status]', 1],

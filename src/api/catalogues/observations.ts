@@ -8,10 +8,11 @@ import { apiUrl } from '../http/urls';
 
 export const OBSERVATIONS_PATH = '/v1/time/timelogs_observations?limit=50&offset=0';
 
-/** Refreshes the observation catalogue; null offline (nothing asked), false after a failure. */
+/** Refreshes the observation catalogue; null offline or signed out (nothing asked), false after a failure. */
 export const ObervationsFetch = (): AppThunk<Promise<void | null | false>> => async (dispatch, getState) => {
   try {
-    if (!(await isOnline(getState))) return null;
+    // Signed out meanwhile: nothing is asked without a token.
+    if (!getState().auth.token || !(await isOnline(getState))) return null;
     const response = await requestWrapper.get({ dispatch, getState }, apiUrl(getState, OBSERVATIONS_PATH), {
       headers: headerHttp(getState().auth.token),
       timeout: 20000,

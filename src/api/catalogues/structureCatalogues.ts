@@ -9,6 +9,7 @@ export const TREE_PATH = '/v1/tree?filter=0&all=0';
 
 /** The organisation tree into the `structures` slice. */
 export const getTree = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
+  if (!getState().auth.token) return false;
   try {
     const response = await requestWrapper.get({ dispatch, getState }, apiUrl(getState, TREE_PATH), {
       headers: headerHttp(getState().auth.token),
@@ -40,6 +41,7 @@ export const entitiesTypeFetch =
     const asksInactive = Object.entries(search).some(([k, v]) => k.endsWith('status]') && String(v) === '0');
     const pairs: Array<[string, QueryValue]> = [['limit', limit], ['offset', offset], ['orderby', orderby], ...Object.entries(search)];
     if (!allItem && !asksInactive) pairs.push(['where[ma_entities_types.status]', 1]);
+    if (!getState().auth.token) return false;
     try {
       const response = await requestWrapper.get({ dispatch, getState }, apiUrl(getState, `/v1/entities_types?${queryString(pairs)}`), {
         headers: headerHttp(getState().auth.token),

@@ -21,6 +21,8 @@ async function getPersonList<T>(
   list: string,
   query: string,
 ): Promise<T | false> {
+  // Signed out meanwhile: nothing is asked without a token.
+  if (!getState().auth.token) return false;
   try {
     const response = await requestWrapper.get<T>({ dispatch, getState }, personPath(getState, list, query), {
       headers: jsonHeaders(getState),
@@ -47,7 +49,7 @@ export const timelogsFetch =
   async (dispatch, getState) => {
     const { limit = 10, orderBy = 'timelog desc' } = options;
     try {
-      if (activeEntity(getState) == null) return false;
+      if (activeEntity(getState) == null || !getState().auth.token) return false;
       const url = personPath(getState, 'timelogs', queryString([['offset', 0], ['limit', limit], ['orderby', orderBy]]));
       const ctx = { dispatch, getState };
       if (!(await isOnline(getState))) {
@@ -114,7 +116,7 @@ export const permissionsFetch =
   async (dispatch, getState) => {
     const { date_in, date_out, offSet = 0, limit = 20, orderBy = 'date_time_in asc' } = options;
     try {
-      if (!(await isOnline(getState))) return null;
+      if (!getState().auth.token || !(await isOnline(getState))) return null;
       const query = queryString([
         ['where[date_time_in]', `${date_in},${date_out}`], ['offset', offSet], ['limit', limit],
         ['leftJoin[]', 'ta_novelties_permissions'], ['orderby', orderBy],

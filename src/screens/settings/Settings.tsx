@@ -2,10 +2,11 @@ import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
 import { GetObservations, GetPermissions, GetTimelogs } from '../../api/queues';
 import { authLogout } from '../../api/session/signOut';
 import type { AppDispatch } from '../../core/store/createAppStore';
+import type { RootState } from '../../core/store/rootReducer';
 import { ModalConfirmAction } from '../../kit/dialogs/ModalConfirmAction';
 import { HeaderTabs } from '../../kit/page/HeaderTabs';
 import { ListItem } from '../../kit/rows/ListItem';
@@ -26,6 +27,7 @@ export function Settings({ navigation }: { navigation: any }) {
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   const bio = useBiometricAvailability(biometrics);
+  const idUser = useSelector((s: RootState) => s.auth.user?.user?.id_user ?? null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [pending, setPending] = useState(false);
   const [dialogText, setDialogText] = useState('');
@@ -38,14 +40,14 @@ export function Settings({ navigation }: { navigation: any }) {
     const run = ++latest.current;
     setChecking((n) => n + 1);
     try {
-      const waiting = await hasPendingItems([GetTimelogs, GetPermissions, GetObservations]);
+      const waiting = await hasPendingItems([GetTimelogs, GetPermissions, GetObservations], idUser);
       if (run !== latest.current) return;
       setPending(waiting);
       setDialogText(waiting ? 'Common.sureLogOutWithCacheInfo' : 'Common.sureLogOut');
     } finally {
       setChecking((n) => n - 1);
     }
-  }, []);
+  }, [idUser]);
 
   // On mount, and each time the dialog opens or closes.
   useEffect(() => {

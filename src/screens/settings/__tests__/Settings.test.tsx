@@ -7,7 +7,7 @@ import { fireEvent } from '@testing-library/react-native';
 import { startStandInServer, type StandInServer } from '../../../../devserver/server';
 import { biometrics } from '../../../../test/fakes/biometrics.fake';
 import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
-import { SaveObservation } from '../../../api/queues';
+import { GetObservations, SaveObservation } from '../../../api/queues';
 import type { AppStore } from '../../../core/store/createAppStore';
 import { lookupMessage as m } from '../../../i18n';
 import { ANA, flush, makeStore, mountScreens, screen, signIn, until } from '../../login/__tests__/screenHarness';
@@ -114,6 +114,18 @@ describe('sign-out dialog', () => {
     expect(nav.getCurrentRoute()?.name).toBe('UploadOffline');
     expect(nav.getCurrentRoute()?.params).toEqual({ autoSync: true });
     expect(store.getState().auth.token).toBeTruthy();
+  });
+
+  test('another user\'s waiting observation stays for them: the plain question, and "Yes" leaves it queued', async () => {
+    expect(await SaveObservation({ idTimelog: 78, observation: 'left by Luis' }, 202)).toBe(true);
+    await mountSettings();
+    fireEvent.press(screen.getByTestId('settings-logout'));
+    await flush(50);
+    expect(screen.queryByText(m('Common.noWithSincronization'))).toBeNull();
+    fireEvent.press(screen.getByTestId('logout-dialog-yes'));
+    await until(() => store.getState().auth.token === null);
+    await flush(50);
+    expect(await GetObservations()).toEqual([expect.objectContaining({ idTimelog: 78, id_user: 202 })]);
   });
 
   test('a queue that cannot be read counts as waiting', async () => {

@@ -43,7 +43,10 @@ describe('waiting local items', () => {
     ['one observation waits', [list([]), list([]), list([{ idTimelog: 1 }])], true],
     ['a queue gives no list', [list([]), list(undefined), list([])], true],
     ['a queue read throws', [list([]), () => Promise.reject(new Error('io')), list([])], true],
+    // The signed-in user is 201.
+    ['only another user\'s records wait', [list([{ id_user: 202 }]), list([]), list([{ idTimelog: 1, id_user: 203 }])], false],
+    ['one of the user\'s own among others', [list([{ id_user: 202 }, { id_user: 201 }]), list([]), list([])], true],
   ])('%s', async (_label, readers, expected) => {
-    expect(await hasPendingItems(readers as any)).toBe(expected);
+    expect(await hasPendingItems(readers as any, 201)).toBe(expected);
   });
 });
