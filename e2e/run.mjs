@@ -1,6 +1,7 @@
 // Builds the web app for the browser tests and runs every e2e/*.e2e.ts with node's test runner.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { buildWeb } from '../scripts/buildWeb.mjs';
 import { webBuildEnv } from '../scripts/webBuildEnv.mjs';
 
 const dist = process.env.E2E_DIST ?? 'dist-e2e';
@@ -12,15 +13,7 @@ function run(cmd, args, env = {}) {
 }
 
 if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'],
-    {
-      stdio: 'inherit',
-      env: webBuildEnv(apiUrl),
-    },
-  );
-  if (build.status !== 0) {
+  if (buildWeb({ outputDir: dist, env: webBuildEnv(apiUrl), clear: true }) !== 0) {
     console.log('browser: 0 passed, 1 failed');
     process.exit(1);
   }

@@ -1,12 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import enUS from '../src/i18n/tables/enUS';
+import esCO from '../src/i18n/tables/esCO';
 import { byTestId, openApp, screenshot } from './harness/app';
 import { withStandInApp } from './harness/standIn';
 import { signInAs, typeInto } from './harness/steps';
 import { E2E_API_URL } from './harness/config';
 
 const en = enUS.translations as any;
+const es = esCO.translations as any;
 const bench = withStandInApp();
 
 test('choose the server and English, sign in, pick an employment, read the settings pages, sign out', async () => {
@@ -22,6 +24,12 @@ test('choose the server and English, sign in, pick an employment, read the setti
     await tap('login-server');
     await tap('radio-other');
     await typeInto(page, 'radio-other-input', `  ${E2E_API_URL}  `, { replace: true });
+    // The field lines up with its label, with the same margin on both sides.
+    const field = (await byTestId(page, 'radio-other-input').boundingBox())!;
+    const label = (await page.getByText(es.Common.urlserver, { exact: true }).locator('visible=true').boundingBox())!;
+    const width = page.viewportSize()!.width;
+    assert.equal(Math.round(field.x), Math.round(label.x));
+    assert.equal(Math.round(width - (field.x + field.width)), Math.round(label.x));
     await tap('server-confirm');
     await byTestId(page, 'login-email').waitFor();
     await page.waitForFunction((url) => {

@@ -100,6 +100,8 @@ test('two timelogs and a request with a file wait offline and upload in order, 1
     });
     await tap('upload-start');
     await byTestId(page, 'upload-finished').waitFor({ timeout: 30000 });
+    // The ring of the closing view is full at once.
+    assert.equal(await byTestId(page, 'upload-ring-figure').textContent(), '100 %');
     const counts: string[] = await page.evaluate(() => (window as any).__uploadCounts);
     // The last figure can give way to the closing view within the same frame.
     assert.deepEqual(counts.filter((c) => c !== '0/3' && c !== '3/3'), ['1/3', '2/3']);

@@ -1,11 +1,12 @@
 // npm start: builds the web app against the stand-in attendance server and
 // serves both on 127.0.0.1 (the app on 8081, the server on 8787 unless
 // WEB_PORT / STANDIN_PORT say otherwise).
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { buildWeb } from './buildWeb.mjs';
 import { webBuildEnv } from './webBuildEnv.mjs';
 
 const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -17,13 +18,11 @@ const dist = join(root, 'dist');
 const buildEnv = webBuildEnv(apiUrl);
 
 if (!process.argv.includes('--no-build')) {
-  console.log(`Building the web app (server address ${apiUrl}) ...`);
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: root, env: buildEnv, stdio: 'inherit',
-  });
-  if (build.status !== 0) {
+  console.log(`Building the web app (server address ${buildEnv.EXPO_PUBLIC_API_URL}) ...`);
+  const status = buildWeb({ outputDir: dist, env: buildEnv });
+  if (status !== 0) {
     console.error('The web build failed.');
-    process.exit(build.status ?? 1);
+    process.exit(status);
   }
 }
 
@@ -61,7 +60,8 @@ const web = createServer((req, res) => {
 });
 web.listen(webPort, '127.0.0.1', () => {
   console.log(`\nThe app:                     http://127.0.0.1:${webPort}`);
-  console.log(`The stand-in server:         ${apiUrl}  (it lists the demo accounts)`);
+  console.log(`The stand-in server:         ${apiUrl}`);
+  console.log("The demo accounts are listed by the stand-in server's start-up lines above.");
   console.log('Stop with Ctrl+C.');
 });
 

@@ -1,4 +1,4 @@
-// Every test: the type check, the jest suites, the Android bundle and the browser tests.
+// Every test: the type check, the jest suites, the build-settings check, the Android bundle and the browser tests.
 // Ends with one line "N passed, N failed" (the type check and the bundle count as one each).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -29,7 +29,18 @@ if (existsSync(jestOut)) {
 console.log(`jest: ${jp} passed, ${jf} failed`);
 results.push(['jest', jp, jf]);
 
-// 3. The native import graph bundles (no native build is possible here).
+// 3. Build settings: two web builds, one after the other, each with its own server address.
+console.log('\n=== build settings');
+const settings = spawnSync('node', ['--test', '--test-reporter=tap', 'scripts/__tests__/buildSettings.test.mjs'], {
+  stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8', maxBuffer: 16 * 1024 * 1024,
+});
+process.stdout.write(settings.stdout ?? '');
+const sp = Number(/^# pass (\d+)/m.exec(settings.stdout ?? '')?.[1] ?? 0);
+let sf = Number(/^# fail (\d+)/m.exec(settings.stdout ?? '')?.[1] ?? 0);
+if (settings.status !== 0 && sf === 0) sf = 1;
+results.push(['build settings', sp, sf]);
+
+// 4. The native import graph bundles (no native build is possible here).
 const androidOk = step('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], {
   CI: '1',
   EXPO_OFFLINE: '1',
@@ -37,7 +48,7 @@ const androidOk = step('android bundle', 'npx', ['expo', 'export', '--platform',
 });
 results.push(['android bundle', androidOk ? 1 : 0, androidOk ? 0 : 1]);
 
-// 4. Browser tests (builds the web app first).
+// 5. Browser tests (builds the web app first).
 console.log('\n=== browser tests');
 const e2e = spawnSync('node', ['e2e/run.mjs'], { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
 process.stdout.write(e2e.stdout ?? '');

@@ -1,7 +1,7 @@
-// The environment of a web build whose server addresses point at the stand-in server.
-export function webBuildEnv(apiUrl) {
+// The environment of a web build whose server addresses point at the given server. Values the
+// environment gives itself (EXPO_PUBLIC_* included) are kept: they win over these defaults.
+export function webBuildEnv(apiUrl, env = process.env) {
   return {
-    ...process.env,
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
@@ -9,5 +9,6 @@ export function webBuildEnv(apiUrl) {
     EXPO_PUBLIC_TILE_URL: `${apiUrl}/tiles`,
     EXPO_PUBLIC_GEOCODING_URL: `${apiUrl}/geocode`,
     EXPO_PUBLIC_WEBSITE_URL: `${apiUrl}/site`,
+    ...env,
   };
 }

@@ -98,7 +98,6 @@ export function InputField({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[
-            style as any,
             styles.box,
             numberOfLines === undefined ? { height: Dimensions.get('window').height * 0.055 } : null,
             { borderColor, paddingRight: rightEnd ? 36 : 10 },

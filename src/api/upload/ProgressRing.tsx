@@ -24,21 +24,30 @@ function arcPath(from: number, to: number): string {
   return `M ${point(from)} A ${r} ${r} 0 ${sweep > 180 ? 1 : 0} 1 ${point(from + sweep)}`;
 }
 
-/** The upload's progress: a 240-degree ring that fills to `fill` percent, the figure in its centre. */
-export function ProgressRing({ fill }: { fill: number }) {
+/**
+ * The upload's progress: a 240-degree ring that fills to `fill` percent, the figure in its centre.
+ * A `settled` ring shows its fill at once: the closing view must not show a figure still on its way.
+ */
+export function ProgressRing({ fill, settled = false }: { fill: number; settled?: boolean }) {
   const target = Math.max(0, Math.min(100, Number.isFinite(fill) ? fill : 0));
   const value = useRef(new Animated.Value(0)).current;
-  const [shown, setShown] = useState(0);
+  const [animated, setShown] = useState(0);
   useEffect(() => {
     const id = value.addListener(({ value: v }) => setShown(v));
     return () => value.removeListener(id);
   }, [value]);
   useEffect(() => {
+    if (settled) {
+      value.stopAnimation();
+      value.setValue(target);
+      return undefined;
+    }
     const anim = Animated.timing(value, { toValue: target, duration: 300, easing: Easing.out(Easing.quad), useNativeDriver: false });
     anim.start(({ finished }) => finished && setShown(target));
     return () => anim.stop();
-  }, [target, value]);
+  }, [target, value, settled]);
   const start = ROTATION;
+  const shown = settled ? target : animated;
   return (
     <View style={styles.box} testID="upload-ring" accessibilityValue={{ min: 0, max: 100, now: Math.round(target) }}>
       <Svg width={SIZE} height={SIZE}>

@@ -118,7 +118,7 @@ export function UploadOffline({ navigation, route }: { navigation: any; route: a
             {total > 0 ? (
               <>
                 {shown === UPLOADING ? <QuindraText style={styles.warning}>{t('Offline.noClose')}</QuindraText> : null}
-                <ProgressRing fill={fill} />
+                <ProgressRing fill={fill} settled={shown === FINISHED} />
                 {shown === UPLOADING ? (
                   <QuindraText style={styles.line} testID="upload-count">{`${done}/${total} ${t('Offline.timelogsSynced')}`}</QuindraText>
                 ) : (

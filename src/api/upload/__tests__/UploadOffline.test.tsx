@@ -86,6 +86,8 @@ describe('offline upload screen', () => {
       if (l && !seen.includes(l)) seen.push(l);
       expect(screen.queryByTestId('upload-finished')).toBeTruthy();
     }, { timeout: 5000, interval: 20 });
+    // The closing view shows the ring full at once, not a figure still animating towards it.
+    expect(screen.getByTestId('upload-ring-figure').props.children).toBe('100 %');
     server.control.faults.setLatency(0);
     expect(seen).toEqual([`0/3 ${label}`, `1/3 ${label}`, `2/3 ${label}`, `3/3 ${label}`].filter((x) => seen.includes(x)));
     expect(seen).toEqual(expect.arrayContaining([`1/3 ${label}`, `2/3 ${label}`]));
