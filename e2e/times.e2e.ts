@@ -11,7 +11,7 @@ const bench = withStandInApp();
 
 const ALL = ['ordinary', 'extra_time', 'unassigned', 'delay', 'break', 'permission', 'absence'];
 
-test('the worked-time tab: the week, the month, a day and one of its timelogs', async () => {
+test('the worked-time tab: the week, this month, the last month picked on the grid, a day and one of its timelogs', async () => {
   // Every category on the summary.
   const entity = bench.server.control.data.accountByEmail('ana.rojas@example.com')!.person.entities[1];
   entity.phone.details_availables = ALL;
@@ -35,17 +35,27 @@ test('the worked-time tab: the week, the month, a day and one of its timelogs', 
     await tap('cut-M');
     const first = moment().tz(zone).startOf('month').format('YYYY-MM-DD');
     await byTestId(page, `day-card-${first}`).waitFor({ timeout: 20000 });
+    assert.equal((await cards())[0], first);
+
+    // The previous month, from the month grid: every category has hours.
+    const previous = moment().tz(zone).subtract(1, 'month').startOf('month');
+    await tap('month-picker');
+    await byTestId(page, 'month-grid').waitFor();
+    if (previous.year() !== moment().tz(zone).year()) await tap('month-grid-prev');
+    await tap(`month-${previous.year()}-${previous.month() + 1}`);
+    await tap('month-dialog-done');
+    await byTestId(page, `day-card-${previous.format('YYYY-MM-DD')}`).waitFor({ timeout: 20000 });
     const month = await cards();
-    assert.equal(month[0], first);
+    assert.equal(month.length > 0 && month[0], previous.format('YYYY-MM-DD'));
     assert.deepEqual(month, [...month].sort());
+    for (const name of ['planified', 'worked', ...ALL]) {
+      assert.doesNotMatch((await byTestId(page, `total-${name}`).textContent()) ?? '', /--:--/, name);
+    }
     await screenshot(page, 'times-month');
 
-    // Yesterday, from the month when it holds it, else from the week.
-    if (!month.includes(day(-1))) {
-      await tap('cut-W');
-      await byTestId(page, `day-card-${day(-7)}`).waitFor({ timeout: 20000 });
-    }
-    await tap(`day-card-${day(-1)}`);
+    // The 15th of that month: overtime approved, photos on both timelogs.
+    const fifteenth = previous.clone().date(15).format('YYYY-MM-DD');
+    await tap(`day-card-${fifteenth}`);
     await byTestId(page, 'day-details').waitFor({ timeout: 20000 });
     await page.getByText(es.Times.generalTotal).first().waitFor();
     const timelogs = await page.locator('[data-testid^="day-timelog-"]').evaluateAll((els) =>
@@ -58,7 +68,7 @@ test('the worked-time tab: the week, the month, a day and one of its timelogs', 
     await tap('header-back');
     await byTestId(page, 'day-details').waitFor({ timeout: 20000 });
     await tap('header-back');
-    await byTestId(page, `day-card-${day(-1)}`).waitFor({ timeout: 20000 });
+    await byTestId(page, `day-card-${fifteenth}`).waitFor({ timeout: 20000 });
     assert.deepEqual(s.errors, []);
   } finally {
     await s.close();

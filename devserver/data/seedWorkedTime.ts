@@ -1,15 +1,24 @@
 import moment from 'moment-timezone';
 import type { CalendarIds, EntityCalendar } from './seedCalendar';
 
-// Days of the week before "now" that carry the time slices the ordinary days lack, so that
-// the worked-time screens have a row of every kind to show: approved overtime, a night
-// shift across midnight, an absence, a whole-day permission, an unscheduled day and photos.
+// Days that carry the time slices the ordinary days lack, so that the worked-time screens
+// have a row of every kind to show: approved overtime, a night shift across midnight, an
+// absence, a whole-day permission, an unscheduled day and photos. They sit in the week before
+// "now" and again in the middle of the previous month, which so always holds every kind.
 
 const F = 'YYYY-MM-DD HH:mm:ss';
 
 export function addWorkedTimeKinds(cal: EntityCalendar, zone: string, now: Date, ids: CalendarIds, entity: any): void {
   const today = moment.tz(now, zone).startOf('day');
-  const day = (back: number) => today.clone().subtract(back, 'days').format('YYYY-MM-DD');
+  kindsBefore(cal, today, zone, ids, entity);
+  kindsBefore(cal, today.clone().subtract(1, 'month').startOf('month').date(16), zone, ids, entity);
+  cal.pairs.sort((a, b) => String(a.datetime_in ?? a.datetime_out).localeCompare(String(b.datetime_in ?? b.datetime_out)));
+  cal.timelogs.sort((a, b) => a.timelog.localeCompare(b.timelog));
+}
+
+/** The five days before `anchor`, one kind or two on each. */
+function kindsBefore(cal: EntityCalendar, anchor: moment.Moment, zone: string, ids: CalendarIds, entity: any): void {
+  const day = (back: number) => anchor.clone().subtract(back, 'days').format('YYYY-MM-DD');
   const scheduleOn = (date: string) => cal.schedules.find((s) => s.date_time_in.startsWith(date));
   const pairOn = (date: string) => cal.pairs.find((p) => String(p.datetime_in).startsWith(date));
   const slice = (from: string, to: string, code: string, concept: string, status: number | string, links: Record<string, any>) => ({
@@ -26,7 +35,7 @@ export function addWorkedTimeKinds(cal: EntityCalendar, zone: string, now: Date,
     cal.calculations = cal.calculations.filter((c) => !pairIds.has(c.id_timelog_pair));
   };
 
-  // Yesterday: an hour of approved overtime after the shift, and photos on the day's timelogs.
+  // The day before: an hour of approved overtime after the shift, and photos on the day's timelogs.
   const d1 = day(1);
   const p1 = pairOn(d1);
   const s1 = scheduleOn(d1);
@@ -36,7 +45,7 @@ export function addWorkedTimeKinds(cal: EntityCalendar, zone: string, now: Date,
     cal.calculations.push(slice(`${d1} 17:05:00`, `${d1} 18:05:00`, 'EXTRA', 'EXTRA', 1, { id_timelog_pair: p1.id_timelog_pair, id_entity_schedule: s1.id_entity_schedule }));
   }
 
-  // Two days ago: absent for the whole shift.
+  // Two days before: absent for the whole shift.
   const d2 = day(2);
   const s2 = scheduleOn(d2);
   if (s2) {
@@ -44,7 +53,7 @@ export function addWorkedTimeKinds(cal: EntityCalendar, zone: string, now: Date,
     cal.calculations.push(slice(`${d2} 08:00:00`, `${d2} 17:00:00`, 'A_ABSENCE', 'ABSENCE', 1, { id_entity_schedule: s2.id_entity_schedule }));
   }
 
-  // Three days ago: a whole day of approved leave in place of the shift.
+  // Three days before: a whole day of approved leave in place of the shift.
   const d3 = day(3);
   const s3 = scheduleOn(d3);
   if (s3) {
@@ -59,7 +68,7 @@ export function addWorkedTimeKinds(cal: EntityCalendar, zone: string, now: Date,
     cal.calculations.push(slice(`${d3} 00:00:00`, `${d3} 23:59:00`, 'NOVELTY', 'NOVELTY', 1, { id_entity_permission: leave.id_entity_permission }));
   }
 
-  // Five days ago: no shift; a night of work from 22:00 to 06:00 the next morning, not yet approved.
+  // Five days before: no shift; a night of work from 22:00 to 06:00 the next morning, not yet approved.
   const d5 = day(5);
   const d4 = day(4);
   const s5 = scheduleOn(d5);
@@ -76,8 +85,6 @@ export function addWorkedTimeKinds(cal: EntityCalendar, zone: string, now: Date,
     cal.pairs.push(pair);
     cal.calculations.push(slice(`${d5} 22:00:00`, `${d4} 06:00:00`, 'HOUR', 'HOURS_WITHOUT_SCHEDULE_NIGHT', '5', { id_timelog_pair: pair.id_timelog_pair }));
   }
-  cal.pairs.sort((a, b) => String(a.datetime_in ?? a.datetime_out).localeCompare(String(b.datetime_in ?? b.datetime_out)));
-  cal.timelogs.sort((a, b) => a.timelog.localeCompare(b.timelog));
 }
 
 function moveOut(pair: any, local: string, zone: string) {
