@@ -36,7 +36,8 @@ export function Times({ navigation }: { navigation: any }) {
   const [period, setPeriod] = useState<Period>({ start: null, end: null });
   const [days, setDays] = useState<DayRow[]>([]);
   const [dataDetails, setDataDetails] = useState<DayEntry[]>([]);
-  const [loading, setLoading] = useState(false);
+  // With access the toolbar sets the first period as it mounts, which starts the first load.
+  const [loading, setLoading] = useState(access);
   const [refreshing, setRefreshing] = useState(false);
 
   const live = useRef(true);

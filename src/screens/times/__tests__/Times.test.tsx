@@ -137,6 +137,15 @@ describe('worked-time tab', () => {
     }
   });
 
+  it('a first show without an answer ends the spinner on "no results" and "--:--" throughout', async () => {
+    server.control.faults.dropNext(1, `/v1/person/${ANA_OFFICE}/times`);
+    const store = await openTimes();
+    expect(timesRequests()[0].fault).toBe('dropped');
+    expect(store.getState().offline.offline || store.getState().offline.notifyOffline).toBe(true);
+    expect(visible('times-empty')).toBe(true);
+    expect(Object.keys(TITLES).map(total)).toEqual(Object.keys(TITLES).map(() => '--:--'));
+  });
+
   it('a slow reply for the week is dropped once the month is chosen', async () => {
     server.control.faults.setLatency(1200);
     await openTimes({}, { wait: false });
