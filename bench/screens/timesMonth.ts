@@ -29,28 +29,39 @@ function standInMonth() {
 export function benchTimesScreenMonth(runs = 300): void {
   const { result, period } = standInMonth();
   const config = { timeZones: 'America/Bogota', timeEvents: 1 };
-  const once = () => {
+  const cardsOnce = () => {
     const pairs = processTimelogsPair(result.timelogPairs);
     const days = MapToElements(config, period, pairs, result.schedules, result.permissions);
     for (const d of days) dayCardFacts(d.pairTimelogs, d.schedules);
-    const entries = setDataTime(result, { dateIn: period.start, dateOut: period.end });
-    periodRows(entries, ALL, 1);
     return days.length;
   };
-  for (let i = 0; i < 30; i++) once();
-  const samples: number[] = [];
+  const summaryOnce = () => periodRows(setDataTime(result, { dateIn: period.start, dateOut: period.end }), ALL, 1);
+  for (let i = 0; i < 30; i++) {
+    cardsOnce();
+    summaryOnce();
+  }
+  const cardsMs: number[] = [];
+  const summaryMs: number[] = [];
+  const wholeMs: number[] = [];
   let cards = 0;
   for (let i = 0; i < runs; i++) {
     const t0 = performance.now();
-    cards = once();
-    samples.push(performance.now() - t0);
+    cards = cardsOnce();
+    const t1 = performance.now();
+    summaryOnce();
+    const t2 = performance.now();
+    cardsMs.push(t1 - t0);
+    summaryMs.push(t2 - t1);
+    wholeMs.push(t2 - t0);
   }
-  samples.sort((a, b) => a - b);
-  const q = (p: number) => samples[Math.min(samples.length - 1, Math.floor(p * samples.length))];
-  const mean = samples.reduce((a, b) => a + b, 0) / samples.length;
   console.log(
     `worked-time tab, a stand-in month: ${cards} cards, ${result.timelogPairs.length} pairs, ${result.calculations.length} slices, ` +
       `${result.schedules.length} shifts, ${result.permissions.length} permissions; ${runs} runs`,
   );
-  console.log(`  cards and summary: mean ${mean.toFixed(3)} ms, median ${q(0.5).toFixed(3)} ms, p95 ${q(0.95).toFixed(3)} ms, max ${samples[samples.length - 1].toFixed(3)} ms`);
+  for (const [name, samples] of [['day cards', cardsMs], ['summary', summaryMs], ['cards and summary', wholeMs]] as const) {
+    const s = [...samples].sort((a, b) => a - b);
+    const q = (p: number) => s[Math.min(s.length - 1, Math.floor(p * s.length))];
+    const mean = s.reduce((a, b) => a + b, 0) / s.length;
+    console.log(`  ${name}: mean ${mean.toFixed(3)} ms, median ${q(0.5).toFixed(3)} ms, p95 ${q(0.95).toFixed(3)} ms, max ${s[s.length - 1].toFixed(3)} ms`);
+  }
 }
