@@ -91,6 +91,11 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       entry.fault = `refused ${refusal.code}`;
       return reply.code(refusal.httpStatus).send({ status: refusal.code, data: {}, message: refusal.message });
     }
+    const replaced = faults.takeBody(entry.path);
+    if (replaced) {
+      entry.fault = 'body replaced';
+      return reply.code(replaced.httpStatus).header('Content-Type', replaced.contentType).send(replaced.body);
+    }
   });
 
   app.addHook('preHandler', async (request) => {

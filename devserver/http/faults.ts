@@ -7,6 +7,15 @@ export interface RefusalFault {
   path?: string;
 }
 
+/** Next N answers (on `path` when given) carry this body in place of the route's own. */
+export interface BodyFault {
+  count: number;
+  body: string;
+  contentType: string;
+  httpStatus: number;
+  path?: string;
+}
+
 export interface CountedFault {
   count: number;
   path?: string;
@@ -15,6 +24,7 @@ export interface CountedFault {
 export interface FaultState {
   latencyMs: number;
   refuse: RefusalFault | null;
+  replaceBody: BodyFault | null;
   /** Next N requests: the connection is dropped before anything is read. */
   drop: CountedFault;
   /** Next N write requests: handled and stored, then the connection is dropped. */
@@ -30,7 +40,7 @@ export function httpStatusFor(code: string): number {
   return 400;
 }
 
-const fresh = (): FaultState => ({ latencyMs: 0, refuse: null, drop: { count: 0 }, dropAfterStore: { count: 0 }, down: false });
+const fresh = (): FaultState => ({ latencyMs: 0, refuse: null, replaceBody: null, drop: { count: 0 }, dropAfterStore: { count: 0 }, down: false });
 const matches = (f: { path?: string }, path: string) => !f.path || path.startsWith(f.path);
 
 function take(f: CountedFault, path: string): boolean {
@@ -53,6 +63,14 @@ export class FaultControl {
       count: Math.max(0, count), code: c, httpStatus: options.httpStatus ?? httpStatusFor(c), message: options.message ?? '', path: options.path,
     };
   }
+  /** The next `count` requests get `body` as it stands (text; objects are sent as JSON) with status 200. */
+  replaceBodyNext(count: number, body: unknown, options: { contentType?: string; httpStatus?: number; path?: string } = {}): void {
+    const text = typeof body === 'string' ? body : JSON.stringify(body);
+    this.state.replaceBody = {
+      count: Math.max(0, count), body: text, contentType: options.contentType ?? 'application/json; charset=utf-8',
+      httpStatus: options.httpStatus ?? 200, path: options.path,
+    };
+  }
   dropNext(count = 1, path?: string): void {
     this.state.drop = { count: Math.max(0, count), path };
   }
@@ -71,6 +89,13 @@ export class FaultControl {
     if (!r || r.count <= 0 || !matches(r, path)) return null;
     r.count -= 1;
     if (r.count === 0) this.state.refuse = null;
+    return r;
+  }
+  takeBody(path: string): BodyFault | null {
+    const r = this.state.replaceBody;
+    if (!r || r.count <= 0 || !matches(r, path)) return null;
+    r.count -= 1;
+    if (r.count === 0) this.state.replaceBody = null;
     return r;
   }
   takeDrop(path: string): boolean {

@@ -11,6 +11,8 @@ export const controlRoutes: RouteGroup = (app, { faults, log, data }) => {
     if (b.latencyMs !== undefined) faults.setLatency(b.latencyMs);
     // { refuse: {count, code, message?, httpStatus?, path?}, drop: n | {count, path}, dropAfterStore: n | {count, path} }
     if (b.refuse) faults.refuseNext(Number(b.refuse.count ?? 1), b.refuse.code, b.refuse);
+    // { replaceBody: {count, body, contentType?, httpStatus?, path?} }
+    if (b.replaceBody) faults.replaceBodyNext(Number(b.replaceBody.count ?? 1), b.replaceBody.body, b.replaceBody);
     const counted = (v: any): [number, string | undefined] => (typeof v === 'object' && v ? [Number(v.count ?? 1), v.path] : [Number(v), undefined]);
     if (b.drop !== undefined) faults.dropNext(...counted(b.drop));
     if (b.dropAfterStore !== undefined) faults.dropAfterStoreNext(...counted(b.dropAfterStore));

@@ -1,6 +1,7 @@
 import { NOVELTY_PERMISSIONS_FETCH } from '../../core/store/actionTypes';
 import type { AppThunk } from '../../core/store/store';
 import type { NoveltyPermission } from '../../core/types/records';
+import { checkReply, NoveltyPermissionsReplySchema } from '../../core/types/schemas';
 import { errorHandler } from '../errors/errorHandler';
 import { headerHttp } from '../http/headers';
 import { isOnline } from '../http/online';
@@ -36,7 +37,7 @@ export const noveltyPermissionsFetch =
         headers: headerHttp(token || getState().auth.token),
         timeout: 20000,
       });
-      const results = response.data?.data?.results;
+      const results = checkReply(NoveltyPermissionsReplySchema, response.data, 'novelties_permissions').data.results;
       if (isEmpty(o.where)) dispatch({ type: NOVELTY_PERMISSIONS_FETCH, payload: results });
       return results;
     } catch (e) {

@@ -1,5 +1,6 @@
 import { OBSERVATIONS_FETCH } from '../../core/store/actionTypes';
 import type { AppThunk } from '../../core/store/store';
+import { checkReply, ObservationsReplySchema } from '../../core/types/schemas';
 import { errorHandler } from '../errors/errorHandler';
 import { headerHttp } from '../http/headers';
 import { isOnline } from '../http/online';
@@ -17,7 +18,8 @@ export const ObervationsFetch = (): AppThunk<Promise<void | null | false>> => as
       headers: headerHttp(getState().auth.token),
       timeout: 20000,
     });
-    dispatch({ type: OBSERVATIONS_FETCH, payload: response.data?.data?.results });
+    const reply = checkReply(ObservationsReplySchema, response.data, 'timelogs_observations');
+    dispatch({ type: OBSERVATIONS_FETCH, payload: reply.data.results });
     return undefined;
   } catch (e) {
     errorHandler(e, dispatch);

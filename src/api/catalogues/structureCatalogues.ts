@@ -1,5 +1,6 @@
 import { ENTITIES_TYPES_FETCH, TREE_FETCH } from '../../core/store/actionTypes';
 import type { AppThunk } from '../../core/store/store';
+import { checkReply, EntityTypesReplySchema, TreeReplySchema } from '../../core/types/schemas';
 import { errorHandler } from '../errors/errorHandler';
 import { headerHttp } from '../http/headers';
 import { requestWrapper } from '../http/requestWrapper';
@@ -15,7 +16,7 @@ export const getTree = (): AppThunk<Promise<boolean>> => async (dispatch, getSta
       headers: headerHttp(getState().auth.token),
       timeout: 20000,
     });
-    dispatch({ type: TREE_FETCH, payload: response.data });
+    dispatch({ type: TREE_FETCH, payload: checkReply(TreeReplySchema, response.data, 'tree') });
     return true;
   } catch (e) {
     errorHandler(e, dispatch);
@@ -47,7 +48,8 @@ export const entitiesTypeFetch =
         headers: headerHttp(getState().auth.token),
         timeout: 20000,
       });
-      dispatch({ type: ENTITIES_TYPES_FETCH, payload: { data: response.data, status: response.status } });
+      const reply = checkReply(EntityTypesReplySchema, response.data, 'entities_types');
+      dispatch({ type: ENTITIES_TYPES_FETCH, payload: { data: reply, status: response.status } });
       return true;
     } catch (e) {
       errorHandler(e, dispatch);

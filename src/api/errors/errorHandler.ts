@@ -1,6 +1,7 @@
 import { BIOMETRY_ERASE, OFFLINE_NOTIFY, USER_LOGOUT } from '../../core/store/actionTypes';
 import type { AppDispatch } from '../../core/store/store';
 import { toastApi } from '../../core/toastApi';
+import { MalformedReply } from '../../core/types/schemas/checkReply';
 import { lookupMessage } from '../../i18n';
 import { errorHandlingAttributeModel } from './errorHandlingAttributeModel';
 import { setError400 } from './setError400';
@@ -75,6 +76,9 @@ export function errorHandler(failure: unknown, dispatch: AppDispatch, context?: 
       return;
     }
     message = lookupMessage('Errors.serverDown');
+  } else if (f instanceof MalformedReply) {
+    // The server answered, but with something the client cannot use.
+    message = lookupMessage('Errors.invalid');
   }
   toastApi.error(lookupMessage('Common.errorTitle'), message, 'e');
 }

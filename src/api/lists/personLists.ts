@@ -1,6 +1,10 @@
+import type { GenericSchema } from 'valibot';
 import { PERMISSION_FETCH } from '../../core/store/actionTypes';
 import type { AppDispatch, AppThunk, RootState } from '../../core/store/store';
 import type { ListedTimelog, PermissionsReply, TimeLinesReply, TimelogsReply, TimesReply } from '../../core/types/records';
+import {
+  checkReply, PermissionsReplySchema, TimeLinesReplySchema, TimelogsReplySchema, TimesReplySchema,
+} from '../../core/types/schemas';
 import { errorHandler } from '../errors/errorHandler';
 import { headerHttp } from '../http/headers';
 import { isOnline } from '../http/online';
@@ -20,15 +24,16 @@ async function getPersonList<T>(
   getState: () => RootState,
   list: string,
   query: string,
+  schema: GenericSchema<unknown, T>,
 ): Promise<T | false> {
   // Signed out meanwhile: nothing is asked without a token.
   if (!getState().auth.token) return false;
   try {
-    const response = await requestWrapper.get<T>({ dispatch, getState }, personPath(getState, list, query), {
+    const response = await requestWrapper.get<unknown>({ dispatch, getState }, personPath(getState, list, query), {
       headers: jsonHeaders(getState),
       timeout: 20000,
     });
-    return response.data;
+    return checkReply(schema, response.data, list);
   } catch (e) {
     errorHandler(e, dispatch);
     return false;
@@ -56,8 +61,8 @@ export const timelogsFetch =
         requestWrapper.get(ctx, url, { headers: jsonHeaders(getState) }).catch(() => undefined);
         return false;
       }
-      const response = await requestWrapper.get<TimelogsReply>(ctx, url, { headers: jsonHeaders(getState), timeout: 20000 });
-      return response.data;
+      const response = await requestWrapper.get<unknown>(ctx, url, { headers: jsonHeaders(getState), timeout: 20000 });
+      return checkReply(TimelogsReplySchema, response.data, 'timelogs');
     } catch (e) {
       errorHandler(e, dispatch);
       return false;
@@ -76,13 +81,11 @@ export async function timelogsPage(
   page: { offset: number; limit: number },
 ): Promise<ListedTimelog[]> {
   const query = queryString([['offset', page.offset], ['limit', page.limit], ['orderby', 'timelog desc']]);
-  const response = await directRequest.get<TimelogsReply>(apiUrl(getState, `/v1/person/${segment(idEntity)}/timelogs?${query}`), {
+  const response = await directRequest.get<unknown>(apiUrl(getState, `/v1/person/${segment(idEntity)}/timelogs?${query}`), {
     headers: jsonHeaders(getState),
     timeout: 20000,
   });
-  const rows = response.data?.data?.results;
-  if (!Array.isArray(rows)) throw new Error('The timelog list reply holds no list');
-  return rows;
+  return checkReply(TimelogsReplySchema, response.data, 'timelogs').data.results;
 }
 
 export interface PeriodOptions {
@@ -98,7 +101,7 @@ export const timePlanningCalendarFetch =
   async (dispatch, getState) => {
     const { date_in, date_out, offSet = 0, limit = 20, where = [] } = options;
     const query = `${queryString([['where[datetime]', `${date_in},${date_out}`], ['offset', offSet], ['limit', limit]])}&${queryString(where)}`;
-    return getPersonList<TimeLinesReply>(dispatch, getState, 'time_lines', query);
+    return getPersonList<TimeLinesReply>(dispatch, getState, 'time_lines', query, TimeLinesReplySchema);
   };
 
 /** The worked-time result of a period; sent also in offline mode. */
@@ -107,7 +110,7 @@ export const timesFetch =
   async (dispatch, getState) => {
     const { date_in, date_out, limit = 20 } = options;
     const query = queryString([['where[datetime]', `${date_in},${date_out}`], ['offset', 0], ['limit', limit]]);
-    return getPersonList<TimesReply>(dispatch, getState, 'times', query);
+    return getPersonList<TimesReply>(dispatch, getState, 'times', query, TimesReplySchema);
   };
 
 /** The permission requests of a period; null offline (nothing asked), false after a failure. */
@@ -121,12 +124,13 @@ export const permissionsFetch =
         ['where[date_time_in]', `${date_in},${date_out}`], ['offset', offSet], ['limit', limit],
         ['leftJoin[]', 'ta_novelties_permissions'], ['orderby', orderBy],
       ]);
-      const response = await requestWrapper.get<PermissionsReply>({ dispatch, getState }, personPath(getState, 'permissions', query), {
+      const response = await requestWrapper.get<unknown>({ dispatch, getState }, personPath(getState, 'permissions', query), {
         headers: jsonHeaders(getState),
         timeout: 20000,
       });
+      const body = checkReply(PermissionsReplySchema, response.data, 'permissions');
       dispatch({ type: PERMISSION_FETCH, payload: { refresh: false } });
-      return response.data;
+      return body;
     } catch (e) {
       errorHandler(e, dispatch);
       return false;

@@ -209,7 +209,8 @@ export interface PermissionFile {
 export interface ListedPermission {
   id_entity_permission: number;
   id_novelty_permission: number;
-  novelty_permission?: NoveltyPermission | null;
+  /** The kind as joined by the server: only the fields it was asked for. */
+  novelty_permission?: Partial<NoveltyPermission> | null;
   date_time_in: string;
   date_time_out: string;
   description?: string | null;
@@ -241,7 +242,8 @@ export interface Schedule {
 /** An in and an out matched by the server. */
 export interface TimelogPair {
   id_timelog_pair: number;
-  id_timelog_in: number;
+  /** Null for an "out" the server could not pair with an "in". */
+  id_timelog_in: number | null;
   datetime_in: string | null;
   datetime_out: string | null;
   timelog_in: ListedTimelog | null;
@@ -261,7 +263,8 @@ export interface TimeLine {
 /** One computed time slice. */
 export interface Calculation {
   id_calculation: number;
-  id_timelog_pair: number;
+  /** Null for a slice without clockings (an absence, a permission). */
+  id_timelog_pair: number | null;
   datetime_in: string;
   datetime_out: string;
   id_entity_schedule?: number | null;
