@@ -6,6 +6,7 @@ import moment from 'moment';
 import { timePlanningCalendarFetch } from '../../api/lists/personLists';
 import { COLORS } from '../../core/colors';
 import { DATE_FORMAT } from '../../core/dates';
+import { getItem } from '../../core/text/lists';
 import type { AppDispatch } from '../../core/store/createAppStore';
 import type { RootState } from '../../core/store/rootReducer';
 import type { TimeLine, TimeLinesReply } from '../../core/types/records';
@@ -111,7 +112,11 @@ export function Turn({ navigation }: any) {
 
   if (!user) return null;
 
-  const open = (item: TimeLine) => navigation.push('DetailsTurn', { date: item.date, item });
+  // The day goes as listed: its fields and its position in the list.
+  const open = (index: number) => {
+    const item: TimeLine = getItem(days, index);
+    navigation.push('DetailsTurn', { date: item.date, item });
+  };
   let body;
   if (loading) body = <ActivityIndicator testID="turns-loading" size="large" color={COLORS.PRIMARY} style={styles.spinner} />;
   else if (!access) body = <AccessDenied />;
@@ -134,7 +139,7 @@ export function Turn({ navigation }: any) {
           />
         }
         ListEmptyComponent={<QuindraText style={styles.empty} testID="turns-empty">{t('General.notResult')}</QuindraText>}
-        renderItem={({ item, index }) => <CardTurnGroupByDate testID={`turn-day-${index}`} Data={item} onPress={() => open(item)} />}
+        renderItem={({ item, index }) => <CardTurnGroupByDate testID={`turn-day-${index}`} Data={item} onPress={() => open(index)} />}
       />
     );
   }

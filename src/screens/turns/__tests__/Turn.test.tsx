@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import moment from 'moment';
+import { Text } from 'react-native';
 import { startStandInServer, type StandInServer } from '../../../../devserver/server';
 import { selectedEntityActive } from '../../../api/session/account';
 import { makeStore, renderShell, settle, signIn, waitUntil, LUIS, visible } from '../../../core/navigation/__tests__/shellHarness';
@@ -109,6 +110,25 @@ describe('shifts calendar online', () => {
     await waitUntil(() => calendarRequests().length === 1);
     expect(calendarRequests()[0].at - back).toBeLessThan(400);
     await waitUntil(() => !screen.getByTestId('turns-list').props.refreshControl.props.refreshing);
+    r.unmount();
+  });
+
+  it('a day opens its details with the day as listed, its position included', async () => {
+    const store = await signedIn();
+    const Stand = ({ route }: any) => <Text testID="details-stand">{JSON.stringify(route.params)}</Text>;
+    const r = await renderShell(store, { screens: { DetailsTurn: Stand } });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tab-Horarios'));
+    });
+    await waitUntil(() => visible('turn-day-2'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('turn-day-2'));
+    });
+    await waitUntil(() => visible('details-stand'));
+    const params = JSON.parse(screen.getByTestId('details-stand').props.children);
+    expect(params.date).toBe(day(2));
+    expect(params.item).toMatchObject({ date: day(2), poss: 2 });
+    expect(Array.isArray(params.item.schedules)).toBe(true);
     r.unmount();
   });
 
