@@ -5,10 +5,11 @@ const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) =
 
 /**
  * The name of a structure: the tree node of that id, else the active employment's own site
- * (type 3) as sent with the employment; empty when neither is known.
+ * (type 3) as sent with the employment; empty when neither is known or no tree is loaded yet.
  */
 export function structureName(auth: AuthLike | null | undefined, tree: Structure[] | null | undefined, id: unknown): string {
-  const node = (tree ?? []).find((n) => sameId(n.id_structure, id));
+  if (!tree) return '';
+  const node = tree.find((n) => sameId(n.id_structure, id));
   if (node) return node.structure ?? '';
   const site = (getActiveEntity(auth)?.structureInfo ?? []).find((n) => Number(n.id_structure_type) === 3);
   return site?.structure ?? '';

@@ -19,7 +19,8 @@ describe('structure and job names', () => {
     ['a tree node, the id given as text', '3', tree, 'SEDE NORTE'],
     ['an id not in the tree: the employment\'s own site', 42, tree, 'Sede Propia'],
     ['no id: the employment\'s own site', null, tree, 'Sede Propia'],
-    ['no tree loaded', 3, null, 'Sede Propia'],
+    ['no tree loaded', 3, null, ''],
+    ['no tree loaded, an id not in any tree', 42, undefined, ''],
   ])('site name: %s', (_case, id, t, name) => {
     expect(structureName(auth({ structureInfo: siteInfo }), t, id)).toBe(name);
   });
