@@ -1,6 +1,10 @@
 // The one date library of the client. No locale file is ever imported (that would switch
 // the global locale); every printed moment is pinned to English so "a" prints am/pm.
-import moment from 'moment-timezone';
+import moment from 'moment-timezone/moment-timezone';
+// The zone table without its country list and with 1970 to 2100 only (scripts/build-zone-data.mjs).
+import zoneData from './zoneData.json';
+
+moment.tz.load(zoneData as Parameters<typeof moment.tz.load>[0]);
 
 export type Moment = moment.Moment;
 export type DateInput = string | number | Date | Moment;
