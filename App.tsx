@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/platform/gestureLayer';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { I18nextProvider } from 'react-i18next';
 import { Provider as StoreProvider } from 'react-redux';
@@ -14,14 +14,15 @@ import { KitOperationsProvider } from './src/kit/kitOperations';
 import { installQueueEmptying } from './src/api/queues/signOutEmptying';
 import { theme } from './src/core/theme';
 import { useFontsReady } from './src/platform/fonts';
-import { fontFaces } from './src/assets/fonts';
+import { drawnFaces, laterFaces } from './src/assets/fonts';
 
 applyProcessDefaults();
 installQueueEmptying(store);
 
 // The composition root: everything the client draws sits inside these layers.
 export default function App() {
-  const fontsReady = useFontsReady(fontFaces);
+  // Only the faces the screens draw with hold the first screen; the rest follow.
+  const fontsReady = useFontsReady(drawnFaces, laterFaces);
   if (!fontsReady) return null;
   return (
     <StoreProvider store={store}>

@@ -7,8 +7,6 @@ import { buildSettings } from '../core/buildSettings';
 import { fileSystem } from './fileSystem';
 import type { MapRegion, MapViewProps } from './mapView.types';
 
-export type { MapCircle, MapMarker, MapRegion, MapViewProps } from './mapView.types';
-
 /** Zoom the online tile server answers up to. */
 const ONLINE_MAX_ZOOM = 19;
 
@@ -63,7 +61,7 @@ function showRegion(map: L.Map, region: MapRegion, maxZoom?: number) {
 }
 
 /** The web's map: online tiles from the tile server, or the stored tiles, with circles in metres. */
-export function MapView(props: MapViewProps) {
+export default function LeafletMapView(props: MapViewProps) {
   const { source, mapType, region, localTileTemplate, minZoom, maxZoom, markers, circles, testID } = props;
   const host = useRef<HTMLDivElement | null>(null);
   const mapRef = useRef<L.Map | null>(null);
