@@ -1,12 +1,13 @@
-import { useFonts } from 'expo-font';
+import * as Font from 'expo-font';
+import { useFontsReadyWith, type FontMap } from './fontsReady';
 
-export type FontMap = Record<string, number | string>;
+export type { FontMap } from './fontsReady';
 
-/**
- * True once every face has loaded or loading has failed: a face that cannot be
- * loaded falls back to the system font instead of leaving the app blank.
- */
-export function useFontsReady(faces: FontMap): boolean {
-  const [loaded, error] = useFonts(faces as any);
-  return loaded || error != null;
+/** Starts loading faces nobody waits for; one that fails falls back to the system font. */
+export function registerLaterFaces(faces: FontMap): void {
+  Font.loadAsync(faces as any).catch(() => undefined);
+}
+
+export function useFontsReady(awaited: FontMap, later: FontMap = {}): boolean {
+  return useFontsReadyWith(awaited, later, registerLaterFaces);
 }

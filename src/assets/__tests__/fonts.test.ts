@@ -1,0 +1,28 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { drawnFaces, laterFaces } from '../fonts';
+
+const src = join(__dirname, '..', '..');
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return name === '__tests__' ? [] : sourceFiles(path);
+    return /\.tsx?$/.test(name) ? [path] : [];
+  });
+}
+
+describe('typefaces', () => {
+  it('waits at start for every face a component draws with', () => {
+    const named = new Set<string>();
+    // The face tables themselves name every face: they are left out.
+    const files = sourceFiles(src).filter((f) => f !== join(src, 'assets', 'fonts.ts'));
+    for (const f of files) for (const m of readFileSync(f, 'utf8').matchAll(/'(Montserrat-[A-Za-z]+)'/g)) named.add(m[1]);
+    expect([...named].sort()).toEqual(Object.keys(drawnFaces).sort());
+  });
+
+  it('registers every face file of the asset folder once', () => {
+    const files = readdirSync(join(src, 'assets', 'fonts')).filter((f) => f.endsWith('.ttf')).map((f) => f.replace('.ttf', ''));
+    expect([...Object.keys(drawnFaces), ...Object.keys(laterFaces)].sort()).toEqual(files.sort());
+  });
+});
