@@ -109,3 +109,61 @@ for (const [name, fn] of [['memoised (localTimeCounterPairs)', localTimeCounterP
 
 // The worked-time tab's month: cards and summary from a stand-in month's reply.
 benchTimesScreenMonth();
+
+// Growth of the calendar and totals with the period: 1, 3, 6 and 12 months of the same daily
+// pattern as above, each timed as the median of its runs.
+function periodGrowth() {
+  const start = moment('2025-01-01 00:00:00');
+  const stamp = (d: moment.Moment, h: number, m = 0) => d.clone().hour(h).minute(m).second(0).format('YYYY-MM-DD HH:mm:ss');
+  const periodOf = (months: number) => {
+    const end = start.clone().add(months, 'months').subtract(1, 'ms');
+    const schedules: ScheduleRecord[] = [];
+    const timelogPairs: TimelogPairRecord[] = [];
+    const calculations: CalculationRecord[] = [];
+    const permissions: PermissionRecord[] = [];
+    let id = 1;
+    for (const d = start.clone(); d.isBefore(end); d.add(1, 'day')) {
+      const sid = id++;
+      schedules.push({ id_entity_schedule: sid, date_time_in: stamp(d, 8), date_time_out: stamp(d, 17), max_hours_work: 9, breaks: [{ type_break: 2, hours: '1' }] });
+      timelogPairs.push({ id_timelog_pair: id++, id_timelog_in: 0, datetime_in: stamp(d, 7, 55), datetime_out: stamp(d, 12), timelog_in: null, timelog_out: null });
+      timelogPairs.push({ id_timelog_pair: id++, id_timelog_in: 0, datetime_in: stamp(d, 13), datetime_out: stamp(d, 17, 10), timelog_in: null, timelog_out: null });
+      for (let k = 0; k < 20; k++) {
+        calculations.push({
+          id_calculation: id++, id_timelog_pair: 0, datetime_in: stamp(d, 7 + (k % 10), k < 10 ? 0 : 30), datetime_out: stamp(d, 7 + (k % 10), k < 10 ? 30 : 59),
+          id_entity_schedule: k % 4 === 0 ? null : sid, id_entity_permission: null, status_approval: k % 3 === 0 ? 2 : 1,
+          concept_master: k % 2 ? { code_concept: 'HOUR', concept: 'HOURS' } : { code_concept: 'EXTRA', concept: 'EXTRA' },
+        });
+      }
+      if (d.date() % 3 === 0) {
+        permissions.push({
+          id_entity_permission: id++, date_time_in: stamp(d, 9), date_time_out: stamp(d, 11), id_novelty_permission: 1, status_approval: 1,
+          novelty_permission: { id_novelty_permission: 1, code: 'P', novelty_permission: 'Partial', type_novelty_permission: 1 },
+        });
+      }
+    }
+    return { data: { schedules, timelogPairs, calculations, permissions }, period: { dateIn: start.clone(), dateOut: end } };
+  };
+  const rows: Array<{ months: number; records: number; ms: number }> = [];
+  for (const months of [1, 3, 6, 12]) {
+    const { data: input, period: p } = periodOf(months);
+    const runs = months === 12 ? 60 : 120;
+    for (let i = 0; i < 10; i++) setConsolidateds(setDataTime(input, p), 1);
+    const samples: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const t0 = performance.now();
+      setConsolidateds(setDataTime(input, p), 1);
+      samples.push(performance.now() - t0);
+    }
+    const records = input.schedules.length + input.timelogPairs.length + input.calculations.length + input.permissions.length;
+    rows.push({ months, records, ms: stats(samples).median });
+  }
+  console.log('period growth, calendar and totals (median):');
+  for (const r of rows) {
+    const base = rows[0];
+    console.log(
+      `  ${String(r.months).padStart(2)} months: ${r.records} records, ${fmt(r.ms)}, ` +
+        `${(r.ms / base.ms).toFixed(1)}x the time of one month for ${(r.records / base.records).toFixed(1)}x its records`,
+    );
+  }
+}
+periodGrowth();

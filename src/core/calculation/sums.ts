@@ -8,17 +8,24 @@ const DEDUCTED_BREAKS = new Set<unknown>([2, 4]);
 
 const has = (v: unknown) => v !== null && v !== undefined && v !== '';
 
-function spanMs(item: { [field: string]: unknown }, inField: string, outField: string): number {
-  return localTextToMs(item[outField]) - localTextToMs(item[inField]);
+/** Reads a date-time text of the phone's zone into epoch milliseconds (NaN when unreadable). */
+export type TextReader = (text: unknown) => number;
+
+function spanMs(item: { [field: string]: unknown }, inField: string, outField: string, read: TextReader): number {
+  return read(item[outField]) - read(item[inField]);
 }
 
 /** Planned hours of the shifts: their lengths less the breaks of type 2 and 4. */
-export function sumTimes(schedules: readonly ScheduleRecord[] | null | undefined, format?: CalculationFormat): number | string {
+export function sumTimes(
+  schedules: readonly ScheduleRecord[] | null | undefined,
+  format?: CalculationFormat,
+  read: TextReader = localTextToMs,
+): number | string {
   let total = 0;
   for (const s of schedules ?? []) {
     let breaks = 0;
     for (const b of s.breaks ?? []) if (DEDUCTED_BREAKS.has(b?.type_break)) breaks += Number(b.hours);
-    total += spanMs(s, 'date_time_in', 'date_time_out') / HOUR_MS - breaks;
+    total += spanMs(s, 'date_time_in', 'date_time_out', read) / HOUR_MS - breaks;
   }
   return withFormat(total, format);
 }
@@ -38,10 +45,11 @@ export function sumTimelogs(
   items: readonly Span[] | null | undefined,
   format?: CalculationFormat,
   absenceOverride?: number | null,
+  read: TextReader = localTextToMs,
 ): number | string {
   const list = items ?? [];
   let ms = 0;
-  for (const item of list) if (has(item.datetime_in) && has(item.datetime_out)) ms += spanMs(item, 'datetime_in', 'datetime_out');
+  for (const item of list) if (has(item.datetime_in) && has(item.datetime_out)) ms += spanMs(item, 'datetime_in', 'datetime_out', read);
   let total = ms / HOUR_MS;
   if (absenceOverride && list.some((item) => codeOf(item) === 'A_ABSENCE')) total = absenceOverride;
   return withFormat(total, format);
@@ -56,6 +64,7 @@ export interface PermissionTimeInput {
 export function sumPermission(
   input: PermissionTimeInput,
   format?: CalculationFormat,
+  read: TextReader = localTextToMs,
 ): { time: number | string; daily: boolean } {
   const list = (input.permissions ?? []) as readonly Span[];
   const wholeDay = list.some(
@@ -65,7 +74,7 @@ export function sumPermission(
   if (wholeDay) time = (input.schedules ?? []).length > 0 ? input.time_planified : 0;
   else {
     let ms = 0;
-    for (const p of list) if (has(p.datetime_in) && has(p.datetime_out)) ms += spanMs(p, 'datetime_in', 'datetime_out');
+    for (const p of list) if (has(p.datetime_in) && has(p.datetime_out)) ms += spanMs(p, 'datetime_in', 'datetime_out', read);
     time = ms / HOUR_MS;
   }
   return { time: withFormat(time, format), daily: wholeDay };

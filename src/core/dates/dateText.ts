@@ -4,8 +4,6 @@
 export const DATE_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 export const DATE_FORMAT = 'YYYY-MM-DD';
 
-const TEXT_RE = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/;
-
 /** Date part ("YYYY-MM-DD") of a date-time text: the text before its blank. */
 export function datePart(text: string): string {
   const blank = text.indexOf(' ');
@@ -18,27 +16,74 @@ export function timePart(text: string): string {
   return blank < 0 ? '' : text.slice(blank + 1);
 }
 
-function fields(text: unknown): number[] | null {
+// The texts are read by hand, not by a pattern: the worked-time totals read tens of
+// thousands of them and a pattern match costs several times more.
+// Accepted: "YYYY-MM-DD" at the start, then optionally " HH:mm" or "THH:mm", then ":ss";
+// anything after what matched is ignored, a time part that does not match counts as none.
+const digit = (text: string, i: number) => {
+  const c = text.charCodeAt(i) - 48;
+  return c >= 0 && c <= 9 ? c : -1;
+};
+
+/** The number of `count` digits at `at`, or -1. */
+function digits(text: string, at: number, count: number): number {
+  let n = 0;
+  for (let i = at; i < at + count; i++) {
+    const d = digit(text, i);
+    if (d < 0) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+type Fields = [number, number, number, number, number, number];
+
+// The fields of the text read last. Every reader takes them out at once, so one array serves
+// all reads and a long run of reads leaves nothing behind to collect.
+const read: Fields = [0, 0, 0, 0, 0, 0];
+
+function fields(text: unknown): Fields | null {
   if (typeof text !== 'string') return null;
-  const m = TEXT_RE.exec(text);
-  if (!m) return null;
-  return [Number(m[1]), Number(m[2]) - 1, Number(m[3]), Number(m[4] ?? 0), Number(m[5] ?? 0), Number(m[6] ?? 0)];
+  const y = digits(text, 0, 4);
+  if (y < 0 || text.charCodeAt(4) !== 45) return null;
+  const mo = digits(text, 5, 2);
+  if (mo < 0 || text.charCodeAt(7) !== 45) return null;
+  const d = digits(text, 8, 2);
+  if (d < 0) return null;
+  const sep = text.charCodeAt(10);
+  let h = 0;
+  let mi = 0;
+  let sec = 0;
+  if ((sep === 32 || sep === 84) && text.charCodeAt(13) === 58) {
+    const hh = digits(text, 11, 2);
+    const mm = digits(text, 14, 2);
+    if (hh >= 0 && mm >= 0) {
+      h = hh;
+      mi = mm;
+      if (text.charCodeAt(16) === 58) sec = Math.max(0, digits(text, 17, 2));
+    }
+  }
+  read[0] = y;
+  read[1] = mo - 1;
+  read[2] = d;
+  read[3] = h;
+  read[4] = mi;
+  read[5] = sec;
+  return read;
 }
 
 /** Epoch milliseconds of a text read in the phone's zone; NaN when unreadable. */
 export function localTextToMs(text: unknown): number {
   const f = fields(text);
   if (!f) return NaN;
-  const [y, mo, d, h, mi, s] = f;
-  return new Date(y, mo, d, h, mi, s).getTime();
+  return new Date(f[0], f[1], f[2], f[3], f[4], f[5]).getTime();
 }
 
 /** Epoch milliseconds of a text read as UTC; NaN when unreadable. */
 export function utcTextToMs(text: unknown): number {
   const f = fields(text);
   if (!f) return NaN;
-  const [y, mo, d, h, mi, s] = f;
-  return Date.UTC(y, mo, d, h, mi, s);
+  return Date.UTC(f[0], f[1], f[2], f[3], f[4], f[5]);
 }
 
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
@@ -50,4 +95,51 @@ export function msToUtcText(ms: number): string {
     `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ` +
     `${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`
   );
+}
+
+const DAY_MS = 86400000;
+// Every zone's offset lies within these 14 hours of UTC.
+const OFFSET_REACH_MS = 14 * 3600000;
+
+/** Days from 1970-01-01 to a date of the proleptic Gregorian calendar (month 1 to 12). */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+/**
+ * A reader of texts of the phone's zone for one computation over many of them (a period's
+ * worked time). Building a local date is the slow part of reading; on a day whose offset is
+ * the same from well before its first instant to well after its last, the instant is the text's
+ * wall-clock time moved by that offset. Days with a change of offset are read the usual way.
+ */
+export function localTextReader(): (text: unknown) => number {
+  const offsets = new Map<number, number>();
+  return (text) => {
+    const f = fields(text);
+    if (!f) return NaN;
+    const y = f[0];
+    const mo = f[1];
+    const d = f[2];
+    const h = f[3];
+    const mi = f[4];
+    const s = f[5];
+    if (y < 1970 || mo > 11 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return new Date(y, mo, d, h, mi, s).getTime();
+    // A day past the month's end counts on into the next month, as the date constructor does.
+    const day = daysFromCivil(y, mo + 1, d);
+    let offset = offsets.get(day);
+    if (offset === undefined) {
+      const start = day * DAY_MS;
+      const before = new Date(start - OFFSET_REACH_MS).getTimezoneOffset();
+      const after = new Date(start + DAY_MS + OFFSET_REACH_MS).getTimezoneOffset();
+      offset = before === after ? before : NaN;
+      offsets.set(day, offset);
+    }
+    if (Number.isNaN(offset)) return new Date(y, mo, d, h, mi, s).getTime();
+    return ((day * 24 + h) * 60 + mi + offset) * 60000 + s * 1000;
+  };
 }

@@ -1,0 +1,93 @@
+import moment from 'moment-timezone';
+import { setDataTime } from '..';
+import { pair, permission, shift, slice, times } from './fixtures';
+import { referenceSetDataTime } from './referenceCalendar';
+
+// A small deterministic generator, so a failing case can be replayed by its seed.
+function random(seed: number) {
+  let s = seed >>> 0;
+  return () => {
+    s = (s * 1664525 + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * Six weeks of records made to hit the edges of the rules: shifts over midnight and far past
+ * it, several shifts on a day, repeated ids, open pairs, requests over several days and
+ * records before, after and across the ends of the period.
+ */
+function scenario(seed: number) {
+  const rnd = random(seed);
+  const pick = <T,>(xs: T[]) => xs[Math.floor(rnd() * xs.length)];
+  const at = (day: number, hour: number, minute = 0) => {
+    const d = moment('2025-02-24 00:00:00').add(day, 'days').add(hour, 'hours').add(minute, 'minutes');
+    return d.format('YYYY-MM-DD HH:mm:ss');
+  };
+  const schedules = [];
+  for (let day = 0; day < 42; day++) {
+    const n = pick([0, 0, 1, 1, 1, 2]);
+    for (let k = 0; k < n; k++) {
+      const start = pick([0, 5, 6, 8, 14, 22, 23]) + k * 8;
+      const length = pick([4, 8, 9, 12, 30]);
+      schedules.push(shift(at(day, start), at(day, start + length), pick([4, 8, 9.5, 12, '10', 40])));
+    }
+  }
+  const sids = schedules.map((s) => s.id_entity_schedule);
+  const permissions = [];
+  for (let k = 0; k < 30; k++) {
+    const day = Math.floor(rnd() * 44) - 1;
+    permissions.push(
+      rnd() < 0.5
+        ? permission(at(day, pick([0, 4, 5, 9, 13, 23]), pick([0, 59])), at(day, pick([10, 15, 23])), 1)
+        : permission(at(day, 0), `${at(day + pick([0, 1, 3]), 23).slice(0, 10)} 23:59:00`, 2),
+    );
+  }
+  const pids = permissions.map((p) => p.id_entity_permission);
+  const calculations = [];
+  for (let k = 0; k < 300; k++) {
+    const day = Math.floor(rnd() * 44) - 1;
+    const start = pick([0, 6, 9, 13, 22, 23]);
+    const s = slice(at(day, start, pick([0, 30])), at(day, start + pick([1, 2, 3, 26])), 'HOUR', pick(['HOURS', 'HOURS_NIGHT']), {
+      id_entity_schedule: rnd() < 0.5 ? pick(sids) : null,
+      id_entity_permission: rnd() < 0.2 ? pick(pids) : null,
+    });
+    calculations.push(s);
+    if (rnd() < 0.05) calculations.push({ ...s }); // the same id twice
+  }
+  const timelogPairs = [];
+  for (let k = 0; k < 120; k++) {
+    const day = Math.floor(rnd() * 44) - 1;
+    const start = pick([0, 4, 5, 7, 13, 21, 23]);
+    const ends = pick(['both', 'both', 'open', 'noStart']);
+    timelogPairs.push(
+      pair(ends === 'noStart' ? null : at(day, start, 30), ends === 'open' ? null : at(day, start + pick([1, 4, 9, 25]))),
+    );
+  }
+  return times({ schedules, permissions, calculations, timelogPairs });
+}
+
+describe('calendar built by looking days up', () => {
+  const periods = [
+    ['2025-03-01 00:00:00', '2025-03-31 23:59:59.999'],
+    ['2025-02-24 00:00:00', '2025-04-06 00:00:00'],
+    ['2025-03-10 00:00:00', '2025-03-10 00:00:00'],
+  ].map(([a, b]) => ({ dateIn: moment(a, 'YYYY-MM-DD HH:mm:ss.SSS'), dateOut: moment(b, 'YYYY-MM-DD HH:mm:ss.SSS') }));
+
+  it.each(Array.from({ length: 25 }, (_, i) => i + 1))('places every record as trying every day would (seed %p)', (seed) => {
+    const data = scenario(seed);
+    for (const p of periods) expect(setDataTime(data, p)).toEqual(referenceSetDataTime(data, p));
+  });
+
+  it('agrees on records whose texts the server should not send', () => {
+    const data = times({
+      schedules: [shift('2025-03-03 08:00:00', '2025-03-02 17:00:00'), shift('bad', 'bad'), shift('2025-03-04 07:00:00', '2025-03-04 16:00:00', 'x')],
+      permissions: [permission('', '', 1), permission('2025-03-05 00:00:00', '2025-03-03 00:00:00', 2), permission('2025-03-04 08:00:00', 'zzz', 1)],
+      calculations: [slice('', '2025-03-04 10:00:00', 'HOUR', 'HOURS'), slice('2025-03-03 09:00:00', '', 'HOUR', 'HOURS'), slice('2025-03-02x', '2025-03-03 01:00:00', 'HOUR', 'HOURS')],
+      timelogPairs: [pair(null, null), pair('2025-03-04 07:30:00', 'later'), pair('2025-03-03 xx', '2025-03-03 10:00:00')],
+    });
+    for (const p of periods) expect(setDataTime(data, p)).toEqual(referenceSetDataTime(data, p));
+  });
+});
