@@ -17,6 +17,8 @@ import { notBuiltYet } from './screens/NotBuiltYet';
 import { Login } from './screens/login/Login';
 import { DetailsPermission } from './screens/permissions/DetailsPermission';
 import { Files } from './screens/permissions/Files';
+import { ManagePermission } from './screens/permissions/ManagePermission';
+import { Permissions } from './screens/permissions/Permissions';
 import { About } from './screens/settings/About';
 import { BioAuth } from './screens/settings/BioAuth';
 import { DetailsCountry } from './screens/settings/DetailsCountry';
@@ -49,10 +51,10 @@ export const screens: ScreenRegistry = {
   DetailsTurn,
   DetailsPermission,
   Turn,
-  ManagePermission: notBuiltYet('ManagePermission'),
+  ManagePermission,
   Files,
   SelectPickerAsync,
-  Permissions: notBuiltYet('Permissions'),
+  Permissions,
   User: notBuiltYet('User'),
   UpdateUser: notBuiltYet('UpdateUser'),
   ChangePassword: notBuiltYet('ChangePassword'),

@@ -1,0 +1,191 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, BackHandler, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import moment from 'moment';
+import { useTranslation } from 'react-i18next';
+import { useDispatch, useSelector } from 'react-redux';
+import type { QueuedPermission } from '../../api/queues/types';
+import { COLORS } from '../../core/colors';
+import { checkConnected } from '../../core/connectivity';
+import type { AppDispatch } from '../../core/store/createAppStore';
+import type { RootState } from '../../core/store/rootReducer';
+import type { ListedPermission } from '../../core/types/records';
+import { QuindraText } from '../../kit/QuindraText';
+import { IconButtonTollaro } from '../../kit/buttons/IconButtonTollaro';
+import { ModalResponse } from '../../kit/dialogs/ModalResponse';
+import { AccessDenied } from '../../kit/page/AccessDenied';
+import { BasePageChildren } from '../../kit/page/BasePageChildren';
+import { ToolbarDate } from '../../kit/toolbar/ToolbarDate';
+import { network } from '../../platform/network';
+import { CardPermissions } from './CardPermissions';
+import { CardPermissionsLocal } from './CardPermissionsLocal';
+import { tabRows } from './permissionsList';
+
+type Row = ListedPermission | QueuedPermission;
+const isQueued = (r: Row): r is QueuedPermission => (r as QueuedPermission).offline === true;
+const DAY = 'YYYY-MM-DD';
+
+/** The tab is offered when the first employment's phone settings grant permits. */
+export const permitsGranted = (user: RootState['auth']['user']) => user?.person?.entities?.[0]?.phone?.permits === 1;
+
+/** The requests of a period: those waiting in the phone first, then the server's (or the stored calendar's). */
+export function Permissions({ navigation, route }: { navigation: any; route: { params?: { refresh?: boolean; error?: boolean } } }) {
+  const { t } = useTranslation();
+  const dispatch = useDispatch<AppDispatch>();
+  const user = useSelector((s: RootState) => s.auth.user);
+  const idEntityActive = user?.person?.idEntityActive;
+  const [connected, setConnected] = useState(false);
+  const [start, setStart] = useState(() => moment().format(DAY));
+  const [end, setEnd] = useState(() => moment().format(DAY));
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [local, setLocal] = useState<QueuedPermission[]>([]);
+  const [server, setServer] = useState<ListedPermission[] | null>(null);
+  const [conflict, setConflict] = useState(false);
+  const range = useRef({ start, end });
+  range.current = { start, end };
+  const connectedRef = useRef(connected);
+  connectedRef.current = connected;
+  const live = useRef(true);
+  const rows: Row[] = [...local, ...(server ?? [])];
+  const hasRows = useRef(false);
+  hasRows.current = rows.length > 0;
+
+  const fetchRows = useCallback(async () => {
+    const asked = { ...range.current };
+    try {
+      const result = await dispatch(tabRows(asked.start, asked.end, connectedRef.current));
+      // A reply for a range that is no longer chosen is dropped.
+      if (!live.current || asked.start !== range.current.start || asked.end !== range.current.end) return;
+      setLocal(result.local);
+      setServer(result.server);
+    } finally {
+      if (live.current && asked.start === range.current.start && asked.end === range.current.end) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, [dispatch]);
+
+  useEffect(() => {
+    live.current = true;
+    let on = true;
+    checkConnected()
+      .then((c) => on && setConnected(c))
+      .catch(() => undefined);
+    const unsubscribe = network.subscribe((s) => on && setConnected(Boolean(s.isConnected)));
+    return () => {
+      on = false;
+      live.current = false;
+      unsubscribe();
+    };
+  }, []);
+
+  // The back button belongs to the tab only while it is the one shown: tabs stay mounted.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        navigation.goBack();
+        return true;
+      });
+      return () => sub.remove();
+    }, [navigation]),
+  );
+
+  useEffect(() => navigation.addListener('focus', () => {
+    setLoading(true);
+    void fetchRows();
+  }), [navigation, fetchRows]);
+
+  useEffect(() => {
+    if (hasRows.current) setRefreshing(true);
+    else setLoading(true);
+    const timer = setTimeout(() => void fetchRows(), 500);
+    return () => clearTimeout(timer);
+  }, [idEntityActive, start, end, fetchRows]);
+
+  const params = route.params;
+  useEffect(() => {
+    if (params?.error) {
+      setConflict(true);
+      navigation.setParams({ error: undefined });
+    }
+    if (params?.refresh) {
+      setLoading(true);
+      void fetchRows();
+      navigation.setParams({ refresh: undefined });
+    }
+  }, [params?.error, params?.refresh]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  if (!user) return null;
+  const open = permitsGranted(user);
+
+  const renderRow = ({ item, index }: { item: Row; index: number }) =>
+    isQueued(item) ? (
+      <CardPermissionsLocal
+        testID={`permission-row-${index}`}
+        Data={item}
+        onPress={() => navigation.navigate('ManagePermission', { new: false, Data: item, from: 'Permission' })}
+      />
+    ) : (
+      <CardPermissions
+        testID={`permission-row-${index}`}
+        Data={item}
+        onPress={() => navigation.navigate('DetailsPermission', { Data: item, from: 'Permission' })}
+      />
+    );
+
+  return (
+    <BasePageChildren
+      navigation={navigation}
+      title={t('Common.permissions')}
+      BackNone
+      Right={open ? <IconButtonTollaro testID="permission-new" icon="plus" color="black" onPress={() => navigation.navigate('ManagePermission', { new: true })} /> : null}
+    >
+      {open ? (
+        <ToolbarDate
+          toFuture
+          start={start}
+          end={end}
+          handleStart={(d) => setStart(d.format(DAY))}
+          handleEnd={(d) => setEnd(d.format(DAY))}
+        />
+      ) : null}
+      {loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={COLORS.PRIMARY} testID="permissions-loading" />
+        </View>
+      ) : open ? (
+        <FlatList
+          testID="permissions-list"
+          data={rows}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={renderRow}
+          ItemSeparatorComponent={() => <View style={styles.divider} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => { setRefreshing(true); void fetchRows(); }} />}
+          ListEmptyComponent={
+            <View style={styles.center}>
+              <QuindraText testID="permissions-empty">{t('General.notResult')}</QuindraText>
+            </View>
+          }
+        />
+      ) : (
+        <AccessDenied />
+      )}
+      <ModalResponse
+        testID="permissions-conflict"
+        view={conflict}
+        type="Error"
+        message="Errors.INVALID_DATE_ENTITY_HAVE_PERMISSION"
+        onHideModal={() => setConflict(false)}
+      />
+    </BasePageChildren>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
+  divider: { height: 1, backgroundColor: COLORS.BORDER },
+});
+
+export default Permissions;

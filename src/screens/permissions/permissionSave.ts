@@ -1,0 +1,78 @@
+// What the form's check and delete buttons do once the form is valid.
+import { GetPermissions, DeletePermission } from '../../api/queues/permissionQueue';
+import { ownedBy } from '../../api/queues/owner';
+import type { PermissionForm, QueuedPermission } from '../../api/queues/types';
+import { permissionArrayInsert, permissionsDelete, permissionsInsert, permissionsUpdate, savePermissionOffline } from '../../api/writes/permissionWrites';
+import { formatDailyPermissionReq, formatPartialPermission } from '../../api/writes/permissionBodies';
+import { deleteSuccess, saveSuccess } from '../../core/notices';
+import type { AppThunk } from '../../core/store/createAppStore';
+import type { TimeLine } from '../../core/types/records';
+import { toastApi } from '../../core/toastApi';
+import { lookupMessage } from '../../i18n';
+import { isInternetReachable } from '../../platform/network';
+import { hasOfflineConflict } from './offlineConflict';
+
+/** Where the tab is sent back to, or null when the form stays open. */
+export type TabReturn = { refresh: true; error?: true } | null;
+
+const storedCalendar = (data: any): TimeLine[] | undefined => data?.data?.results?.[0]?.dates;
+
+/**
+ * A new request, or a queued one edited. Offline, or when editing a queued one, it is queued
+ * after the clash check; otherwise it is sent: a daily one as its list of days, a partial one
+ * alone. A send that fails is never queued: the form keeps its values for another try.
+ */
+export const saveRequest =
+  (record: PermissionForm, type: number, editing: QueuedPermission | null): AppThunk<Promise<TabReturn>> =>
+  async (dispatch, getState) => {
+    const state = getState();
+    const offlineWay = editing !== null || state.offline.offline || !(await isInternetReachable());
+    if (offlineWay) {
+      const idUser = state.auth.user?.user?.id_user ?? null;
+      const queued = ownedBy((await GetPermissions()) ?? [], idUser);
+      if (hasOfflineConflict({ values: record, type }, storedCalendar(state.turns.data), queued, editing?.id_LocalPermission)) {
+        return { refresh: true, error: true };
+      }
+      const stored = await dispatch(savePermissionOffline(editing ? { ...record, id_LocalPermission: editing.id_LocalPermission } : record));
+      if (!stored) {
+        toastApi.error(lookupMessage('Common.errorTitle'), lookupMessage('Common.errorSaving'), 'permission');
+        return null;
+      }
+      saveSuccess();
+      return { refresh: true };
+    }
+    const idEntity = state.auth.user?.person?.idEntityActive as number;
+    if (type === 2) {
+      const form = await formatDailyPermissionReq(record, idEntity, record.files);
+      if (!form) return null;
+      // The operation itself reports refused and created days.
+      return (await dispatch(permissionArrayInsert(form))) ? { refresh: true } : null;
+    }
+    const form = await formatPartialPermission({ ...record, old_files: null }, record.files, 1);
+    if (!(await dispatch(permissionsInsert(form)))) return null;
+    saveSuccess();
+    return { refresh: true };
+  };
+
+/** Changes a server record; true once the server took it. */
+export const updateRequest =
+  (idEntityPermission: number, record: PermissionForm, type: number): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    const form = await formatPartialPermission(record, record.files, type);
+    if (!(await dispatch(permissionsUpdate(idEntityPermission, form)))) return false;
+    toastApi.success(lookupMessage('Common.successTitle'), lookupMessage('Common.uploadedRegister'), 'p');
+    return true;
+  };
+
+/** Deletes a server record on the server, a queued one from the queue. */
+export const deleteRequest =
+  (target: { idPermission: number } | { idLocal: number }): AppThunk<Promise<boolean>> =>
+  async (dispatch) => {
+    if ('idLocal' in target) {
+      await DeletePermission(target.idLocal);
+    } else if (!(await dispatch(permissionsDelete({ idPermission: target.idPermission })))) {
+      return false;
+    }
+    deleteSuccess();
+    return true;
+  };
