@@ -19,6 +19,10 @@ export async function signedInAna(server: StandInServer): Promise<AppStore> {
   const { store } = await makeStore(server.url);
   await signIn(store, ANA);
   await store.dispatch(selectedEntityActive(ENTITY));
+  // A sign-in request answering after a test turned offline mode on would end it.
+  await until(() => Array.isArray(store.getState().noveltyPermissions.data));
+  await until(() => server.control.log.entries.every((e) => e.status !== undefined || e.fault !== undefined));
+  await new Promise((r) => setTimeout(r, 20));
   return store;
 }
 
