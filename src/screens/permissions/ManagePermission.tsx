@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { getNoveltyPermissions } from '../../api/catalogues/noveltyPermissions';
 import { showStoredError } from '../../api/errors/showStoredError';
-import type { PickedFile, QueuedPermission } from '../../api/queues/types';
+import type { NoveltyPermissionEntry, PickedFile, QueuedPermission } from '../../api/queues/types';
 import { COLORS } from '../../core/colors';
 import { handleOpenLink } from '../../core/links';
 import type { ManagePermissionParams, PermissionOrigin } from '../../core/navigation/routeParams';
@@ -114,7 +114,9 @@ export function ManagePermission({ navigation, route }: { navigation: any; route
     return false;
   };
 
-  const record = () => formRecord(values, type, items, queued?.noveltyPermission ?? server?.novelty_permission ?? null);
+  // A record whose novelty the loaded catalogue lacks keeps its own entry.
+  const ownNovelty = (queued?.noveltyPermission ?? server?.novelty_permission ?? null) as NoveltyPermissionEntry | null;
+  const record = () => formRecord(values, type, items, ownNovelty);
 
   const leave = (result: TabReturn) => {
     if (result) toTab(navigation, 'Permisos', result);
