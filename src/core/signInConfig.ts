@@ -1,24 +1,41 @@
+import { formatNumeric, formatsDates, formatTemperature, getFormatTimes, itemsLengthFormat, languages, NAME_FORMAT_KEYS } from './settings/settingsTables';
+import { isKnownTimeZone } from './settings/timeZones';
+import { configInitial } from './store/slices/config';
 import type { Config } from './types/config';
 import type { Person, SettingsUser } from './types/records';
 
+const ids = (rows: ReadonlyArray<{ id: string }>) => (v: unknown) => rows.some((r) => r.id === v);
+
+/** Which account values each setting accepts; anything else gives the setting's default. */
+const ACCEPTED: Array<[keyof Config, keyof SettingsUser, (v: unknown) => boolean]> = [
+  ['timeFormat', 'format_time', ids(getFormatTimes)],
+  ['timeZones', 'timezone_pg', (v) => typeof v === 'string' && isKnownTimeZone(v)],
+  ['numberFormat', 'format_numeric', ids(formatNumeric)],
+  ['timeEvents', 'id_event_hour', (v) => v === 0 || v === 1],
+  ['dateFormat', 'format_date', ids(formatsDates)],
+  ['nameFormat', 'id_format_name', (v) => Number.isInteger(v) && (v as number) >= 0 && (v as number) < NAME_FORMAT_KEYS.length],
+  ['temperatureFormat', 'format_temperature', ids(formatTemperature)],
+  ['lengthFormat', 'format_length', (v) => itemsLengthFormat.some((r) => r.value === v)],
+];
+
+/** True for a language the message tables hold. */
+export function isLanguage(code: unknown): code is string {
+  return languages.some((l) => l.id === code);
+}
+
 /**
  * The `Config` after a sign-in: the account's display settings over the current
- * values. The language is left alone: it is applied to the display only.
+ * values; a setting the account leaves out keeps its value, one outside its table
+ * takes the default. The language is left alone: it is applied to the display only.
  */
 export function configFromAccount(current: Config, settings: SettingsUser | null | undefined, person: Person | null | undefined): Config {
-  const s = settings ?? {};
+  const s: Record<string, unknown> = settings && typeof settings === 'object' ? settings : {};
   const next: Config = { ...current };
-  const take = <K extends keyof Config>(key: K, value: unknown) => {
-    if (value !== undefined) (next as any)[key] = value;
-  };
-  take('timeFormat', s.format_time);
-  take('timeZones', s.timezone_pg);
-  take('numberFormat', s.format_numeric);
-  take('timeEvents', s.id_event_hour);
-  take('dateFormat', s.format_date);
-  take('nameFormat', s.id_format_name);
-  take('temperatureFormat', s.format_temperature);
-  take('lengthFormat', s.format_length);
+  for (const [key, setting, accepts] of ACCEPTED) {
+    const value = s[setting];
+    if (value === undefined) continue;
+    (next as any)[key] = accepts(value) ? value : configInitial[key];
+  }
   next.enrolled = Boolean(person?.photo_rekognition);
   next.formatCalculation = 1;
   return next;

@@ -1,10 +1,14 @@
+import type { GenericSchema } from 'valibot';
 import { CHANGE_CONFIG, DOCUMENT_TYPES_FETCH, ENTITIES_TYPES_FETCH, OBSERVATIONS_FETCH, TREE_FETCH } from '../../core/store/actionTypes';
 import type { AppDispatch } from '../../core/store/store';
-import { configFromAccount } from '../../core/signInConfig';
+import { configFromAccount, isLanguage } from '../../core/signInConfig';
 import { toastApi } from '../../core/toastApi';
 import type {
   CatalogueResponse, DocumentType, EntityType, ListEnvelope, LoginResponse, ObservationEntry, Structure,
 } from '../../core/types/records';
+import {
+  checkReply, DocumentTypesReplySchema, EntityTypesReplySchema, LoginResponseSchema, ObservationsReplySchema, TreeReplySchema,
+} from '../../core/types/schemas';
 import { lookupMessage, switchLanguage } from '../../i18n';
 import { OBSERVATIONS_PATH } from '../catalogues/observations';
 import { TREE_PATH } from '../catalogues/structureCatalogues';
@@ -48,15 +52,17 @@ export interface SignInCatalogues {
  */
 export async function completeSignIn(
   ctx: RequestContext,
-  reply: LoginResponse,
+  body: unknown,
 ): Promise<{ payload: LoginResponse; catalogues: SignInCatalogues }> {
   const { dispatch, getState } = ctx;
+  // Without a token, an account or its employments' ids the reply cannot be used; nothing of it is kept.
+  const reply = checkReply(LoginResponseSchema, body, 'login');
   const payload = loginPayload(reply);
   if (!payload) {
     toastApi.error(lookupMessage('Common.errorTitle'), lookupMessage('Errors.notPhoneAcessAllowed'), 'api');
     throw new NoPhoneAccess();
   }
-  const token = reply.token ?? null;
+  const token = reply.token;
   const serial = await getUniqueId();
   try {
     if (needsPhoneRegistration(reply, serial)) {
@@ -65,25 +71,23 @@ export async function completeSignIn(
   } catch {
     // The server registers the phone at the next sign-in.
   }
-  const settings = reply.user?.settings_user;
-  if (settings?.languaje) switchLanguage(settings.languaje);
+  const settings = reply.user.settings_user;
+  if (isLanguage(settings?.languaje)) switchLanguage(settings.languaje);
   dispatch({ type: CHANGE_CONFIG, payload: configFromAccount(getState().config, settings, reply.person) });
 
-  const get = <T>(path: string) => requestWrapper.get<T>(ctx, apiUrl(getState, path), { headers: headerHttp(token), timeout: 20000 });
-  const tree = await get<ListEnvelope<Structure>>(TREE_PATH);
-  const entitiesTypes = await get<ListEnvelope<EntityType>>('/v1/entities_types?limit=0&offset=0');
-  const documentTypes = await get<ListEnvelope<DocumentType>>('/v1/document_types');
-  const observations = await get<ListEnvelope<ObservationEntry>>(OBSERVATIONS_PATH);
+  const get = async <T>(path: string, schema: GenericSchema<unknown, ListEnvelope<T>>, what: string) => {
+    const response = await requestWrapper.get<unknown>(ctx, apiUrl(getState, path), { headers: headerHttp(token), timeout: 20000 });
+    // Only the checked body and the status travel in the actions: a whole response
+    // also holds the request's headers, token included.
+    return { data: checkReply(schema, response.data, what), status: response.status };
+  };
+  const tree = await get<Structure>(TREE_PATH, TreeReplySchema, 'tree');
+  const entitiesTypes = await get<EntityType>('/v1/entities_types?limit=0&offset=0', EntityTypesReplySchema, 'entities_types');
+  const documentTypes = await get<DocumentType>('/v1/document_types', DocumentTypesReplySchema, 'document_types');
+  const observations = await get<ObservationEntry>(OBSERVATIONS_PATH, ObservationsReplySchema, 'timelogs_observations');
   return {
     payload,
-    catalogues: {
-      tree: tree.data,
-      // Only the parsed body and status travel in the actions: a whole response
-      // also holds the request's headers, token included.
-      entitiesTypes: { data: entitiesTypes.data, status: entitiesTypes.status },
-      documentTypes: { data: documentTypes.data, status: documentTypes.status },
-      observations: observations.data,
-    },
+    catalogues: { tree: tree.data, entitiesTypes, documentTypes, observations: observations.data },
   };
 }
 
