@@ -40,7 +40,9 @@ export interface FaceCameraHandle {
 export interface FaceCameraViewProps {
   style?: StyleProp<ViewStyle>;
   ratio?: string;
-  /** Face detection, or none for a plain front camera. */
+  /** The camera runs a face detector; chosen once, when it opens. */
+  detector?: boolean;
+  /** The detection attached now (none until the camera is ready). */
   detection?: FaceDetection | null;
   onCameraReady?: () => void;
   testID?: string;

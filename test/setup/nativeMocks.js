@@ -14,3 +14,5 @@ jest.mock('react-native-maps', () => {
 jest.mock('../../src/platform/secureStore', () => require('../fakes/secureStore.fake'));
 // The app's file store, in memory; tests reach it as `fileSystem` of test/fakes/fileSystem.fake.
 jest.mock('../../src/platform/fileSystem', () => require('../fakes/fileSystem.fake'));
+// The native camera modules do not load in jest: the face camera is a scripted one.
+jest.mock('../../src/platform/faceCamera', () => require('../fakes/faceCamera.fake'));

@@ -94,15 +94,17 @@ export const UploadObservation =
 
 /** The face enrolment photo. */
 export const enrollPhoto =
-  ({ photo }: { photo: string }): WriteThunk<{ response: true } | { response: false; error: unknown }> =>
+  ({ photo }: { photo: string }): WriteThunk<{ response: true; photo_rekognition?: string } | { response: false; error: unknown }> =>
   async (dispatch, getState) => {
     const ctx = writeContext(getState);
     try {
-      await requestWrapper.post({ dispatch, getState }, `${ctx.baseUrl}/v1/person/enrollPhoto`, { photo }, {
+      const reply = await requestWrapper.post({ dispatch, getState }, `${ctx.baseUrl}/v1/person/enrollPhoto`, { photo }, {
         headers: headerHttp(ctx.token),
         timeout: 20000,
       });
-      return { response: true };
+      // The name the server keeps the face under, when it says one.
+      const name = (reply?.data as any)?.data?.photo_rekognition;
+      return typeof name === 'string' && name ? { response: true, photo_rekognition: name } : { response: true };
     } catch (error) {
       errorHandler(error, dispatch);
       return { response: false, error };
