@@ -55,3 +55,4 @@ export { CardPermissionsLocal } from '../screens/permissions/CardPermissionsLoca
 export { ItemDetailsPermission } from '../screens/permissions/ItemDetailsPermission';
 export { DateHourPermit } from '../screens/permissions/DateHourPermit';
 export { CardTimesGroupByDate } from '../screens/times/CardTimesGroupByDate';
+export { CameraFaceDetected } from '../capture/camera/CameraFaceDetected';

@@ -22,7 +22,8 @@ import { ERROR_CODES, getLocation } from '../location';
 import { UseCameraRatio } from './useCameraRatio';
 
 export interface CameraFaceDetectedProps {
-  access_type_timelog?: 1 | 2 | false;
+  /** 1 entry or 2 exit of a new timelog; false for an enrolment. */
+  access_type_timelog?: number | false;
   enrollFace?: boolean;
   initial?: boolean;
   coords?: Record<string, any>;
@@ -36,7 +37,7 @@ const DIALOGS: Record<Exclude<Dialog, null>, { type: string; key: string }> = {
   gpsOff: { type: 'Warning', key: 'Common.warnings.notActiveGPS' },
   lowSignal: { type: 'Error', key: 'Common.warnings.lowSignalGPS' },
   noPermission: { type: 'Warning', key: 'Common.warnings.notPermissionGPS' },
-  noPicture: { type: 'Error', key: 'Common.warnings.photoNotTaken' },
+  noPicture: { type: 'Error', key: 'Common.errorSaving' },
   success: { type: 'Success', key: 'initialEnroll.success' },
 };
 

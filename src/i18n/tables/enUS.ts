@@ -206,7 +206,6 @@ const enUS = {
         notLocationGet: 'Location could not be obtained',
         locationMessage: 'You are not authorized to obtain the location',
         notPermissionCamera: 'You do not have the permissions to use the camera',
-        photoNotTaken: 'The photo could not be taken, please try again',
         notPermissionGPS: 'You do not have the permissions to use geolocation',
         bannedTimelogs: 'You tried too many unsuccessful timelogs, please try again in',
       },

@@ -207,7 +207,6 @@ const esCO = {
         notLocationGet: 'No se pudo obtener la ubicación',
         locationMessage: 'No está autorizado para obtener la ubicación',
         notPermissionCamera: 'Active los permisos para usar la cámara',
-        photoNotTaken: 'No se pudo tomar la foto, inténtelo de nuevo',
         notPermissionGPS: 'Active los permisos para usar la ubicación',
         bannedTimelogs: 'Ha realizado muchas marcaciones erroneas, por favor intente dentro de',
       },

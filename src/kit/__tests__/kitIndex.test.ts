@@ -15,7 +15,7 @@ const KIT_NAMES = [
 ];
 
 // The shared capture widgets that exist so far.
-const WIDGET_NAMES = ['Maps', 'NoMaps', 'MapSchedules', 'DateTimeNowUTC', 'Card', 'ListTimelogs'];
+const WIDGET_NAMES = ['Maps', 'NoMaps', 'MapSchedules', 'DateTimeNowUTC', 'Card', 'ListTimelogs', 'CameraFaceDetected'];
 // The shared widgets of the feature screens that exist so far.
 const SCREEN_WIDGET_NAMES = [
   'CardTurn', 'CardTurnGroupByDate', 'ReturnLocalization', 'ReturnDefaultJob', 'ItemDetailsTurn',

@@ -104,7 +104,8 @@ describe('UploadObservation, enrolment photo, error report', () => {
 
   test('enrolment photo and error report', async () => {
     const { h } = await signedInLuis(server);
-    expect(await h.run(enrollPhoto({ photo: PHOTO }))).toEqual({ response: true });
+    // The reply names the file the server keeps the face in.
+    expect(await h.run(enrollPhoto({ photo: PHOTO }))).toEqual({ response: true, photo_rekognition: expect.stringMatching(/^client-102-/) });
     const report = { module: 'Send_Timelog_Error_appMobile', stack: `${server.url}/v1/remote/1003/timelogs`, message: '748 - no', info: 'no', type: 6 };
     expect(await h.run(PostErrorTimelogsSend(report))).toEqual({ response: true });
     expect(received(server).errorReports.at(-1)).toEqual(report);

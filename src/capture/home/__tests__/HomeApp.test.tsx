@@ -152,11 +152,11 @@ describe('pressing the button', () => {
     const { store } = await signedIn(server, LUIS, null);
     await renderHome(store);
     await press();
-    expect(screen.getByTestId('not-built-CameraFaceDetected')).toBeTruthy();
+    expect(screen.getByTestId('face-camera-overlay')).toBeTruthy();
     expect(fakeLocation.positionCalls).toEqual([]);
     expect(pressBack()).toBe(true);
     await settle(20);
-    expect(screen.queryAllByTestId('not-built-CameraFaceDetected')).toHaveLength(0);
+    expect(screen.queryAllByTestId('face-camera-overlay')).toHaveLength(0);
     expect(screen.getByTestId('clock-button')).toBeTruthy();
   });
 
