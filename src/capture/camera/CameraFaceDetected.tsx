@@ -8,6 +8,7 @@ import { enrollPhoto } from '../../api/writes/timelogWrites';
 import { changePerson, configChangeValues } from '../../api/session/account';
 import { COLORS } from '../../core/colors';
 import { manipulatePhoto } from '../../core/location/photo';
+import { goHome } from '../../core/navigation/goHome';
 import { CHANGE_CONFIG } from '../../core/store/actionTypes';
 import type { AppDispatch } from '../../core/store/createAppStore';
 import type { RootState } from '../../core/store/rootReducer';
@@ -160,7 +161,7 @@ export function CameraFaceDetected({ access_type_timelog = false, enrollFace = f
     const shown = dialog;
     setDialog(null);
     if (shown === 'success' && initial) {
-      navigation.navigate('Home');
+      goHome(navigation);
       return;
     }
     if (shown === 'noPermission') cameraPermission.openAppSettings().catch((e) => console.log('Open settings Error', e));
