@@ -2,9 +2,12 @@
 // with the build settings of .env and of the environment.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { copyFaceAssets } from './faceAssets.mjs';
 
 /** Runs the web export; resolves to its exit status. */
 export function buildWeb({ outputDir = 'dist', env = process.env, clear = false, quiet = false } = {}) {
+  // The face detector's models and WebAssembly files, served from the app's own /face/.
+  copyFaceAssets();
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...(clear ? ['--clear'] : [])];
   const r = spawnSync('npx', args, {
     env: { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },

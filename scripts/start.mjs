@@ -37,7 +37,7 @@ api.on('exit', (code) => {
 const TYPES = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.json': 'application/json',
   '.css': 'text/css', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon', '.map': 'application/json', '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon', '.map': 'application/json', '.wasm': 'application/wasm', '.bin': 'application/octet-stream',
 };
 
 // Unknown paths get index.html: the app's routes live in the client.
@@ -54,7 +54,14 @@ const web = createServer((req, res) => {
     res.writeHead(403).end();
     return;
   }
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(dist, 'index.html');
+  if (!existsSync(file) || statSync(file).isDirectory()) {
+    // A missing file is a 404; only the app's own routes (no file ending) get index.html.
+    if (extname(path)) {
+      res.writeHead(404).end();
+      return;
+    }
+    file = join(dist, 'index.html');
+  }
   res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(res);
 });

@@ -14,6 +14,8 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
+  '.wasm': 'application/wasm',
+  '.bin': 'application/octet-stream',
 };
 
 export interface StaticServer {
@@ -21,7 +23,7 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves a built web app on 127.0.0.1; unknown paths get index.html (client-side routes). */
+/** Serves a built web app on 127.0.0.1; unknown routes get index.html, missing files a 404. */
 export function serveStatic(root: string, port = 0): Promise<StaticServer> {
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
@@ -31,7 +33,13 @@ export function serveStatic(root: string, port = 0): Promise<StaticServer> {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (extname(path)) {
+        res.writeHead(404).end();
+        return;
+      }
+      file = join(base, 'index.html');
+    }
     res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });

@@ -1,0 +1,127 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import esCO from '../src/i18n/tables/esCO';
+import { byTestId, openApp, screenshot, type AppPage } from './harness/app';
+import { SCENES, scriptCamera, showScene } from './harness/faceScenes';
+import { withStandInApp } from './harness/standIn';
+import { closeToast, signInAs, tapOn } from './harness/steps';
+
+const es = esCO.translations as any;
+const L = es.Common.liveness;
+
+const bench = withStandInApp();
+// Ana's first employment asks for face recognition with liveness; her face is not enrolled yet.
+const ANA = 'ana.rojas@example.com';
+const ANA_FACE = 1001;
+const CENTRO = { latitude: 4.60971, longitude: -74.08175, accuracy: 10 };
+
+async function openWithCamera(): Promise<AppPage> {
+  const s = await openApp(bench.app, { geolocation: CENTRO, permissions: ['geolocation', 'camera'] });
+  await scriptCamera(s.context);
+  // The camera script is in place from the next load on.
+  await s.page.reload();
+  return s;
+}
+
+test('first enrolment of an account that needs it: the photo reaches the server and the end is Home', async () => {
+  const s = await openWithCamera();
+  const { page } = s;
+  const tap = tapOn(page);
+  try {
+    await signInAs(page, ANA, ANA_FACE);
+    await byTestId(page, 'initial-enroll').waitFor({ timeout: 20000 });
+    await page.getByText(es.initialEnroll.message).waitFor();
+    await tap('enroll-continue');
+    await byTestId(page, 'face-camera-overlay').waitFor({ timeout: 20000 });
+    await showScene(page, SCENES.straight);
+    await page.waitForTimeout(500);
+    await tap('camera-capture');
+    await byTestId(page, 'enroll-confirm').waitFor({ timeout: 20000 });
+    await screenshot(page, 'enrolment-preview');
+    await tap('enroll-confirm');
+    await byTestId(page, 'camera-dialog-accept').waitFor({ timeout: 20000 });
+    await page.getByText(es.initialEnroll.success).waitFor();
+    await screenshot(page, 'enrolment-success');
+    const photos = bench.server.control.data.received.photos;
+    assert.equal(photos.length, 1);
+    assert.equal(photos[0].idPerson, 101);
+    assert.ok(photos[0].bytes > 5000, `a real picture, not ${photos[0].bytes} bytes`);
+    await tap('camera-dialog-accept');
+    await byTestId(page, 'clock-button').waitFor({ timeout: 20000 });
+    assert.equal(await byTestId(page, 'initial-enroll').count(), 0);
+    assert.deepEqual(s.errors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('variant 3 with the real detector: the face is found, then the actions are done by switching pictures', async () => {
+  bench.server.control.data.accountByEmail(ANA)!.person.entities[0].phone.liveness_types = ['3'];
+  const s = await openWithCamera();
+  const { page } = s;
+  const tap = tapOn(page);
+  const prompt = byTestId(page, 'liveness-prompt');
+  const noFace = byTestId(page, 'liveness-no-face');
+  const sent = () => bench.server.control.data.received.timelogs;
+  try {
+    await signInAs(page, ANA, ANA_FACE);
+    await byTestId(page, 'clock-button').getByText(es.General.in).waitFor({ timeout: 30000 });
+    await tap('clock-button');
+    await byTestId(page, 'liveness-overlay').waitFor({ timeout: 20000 });
+
+    // An empty picture, then two faces, are no face; one face in the guide is.
+    await noFace.waitFor({ timeout: 20000 });
+    await showScene(page, SCENES.twoFaces);
+    await page.waitForTimeout(1500);
+    assert.equal(await prompt.count(), 0);
+    await showScene(page, SCENES.rolled);
+    await prompt.waitFor({ timeout: 30000 });
+    await showScene(page, SCENES.none);
+    await noFace.waitFor({ timeout: 20000 });
+
+    // Follow the prompts as a person would. No sample picture smiles: a smile in the list
+    // is answered by cancelling and trying again, which draws a new list.
+    const answer: Record<string, (typeof SCENES)[keyof typeof SCENES]> = {
+      [L.turnLeft]: SCENES.turnedLeft,
+      [L.turnRight]: SCENES.turnedRight,
+      [L.blinkAction]: SCENES.eyesClosed,
+      [L.lookStraight]: SCENES.straight,
+    };
+    let shot = false;
+    const deadline = Date.now() + 150000;
+    while ((await byTestId(page, 'timelog-send').count()) === 0) {
+      assert.ok(Date.now() < deadline, 'the challenge did not end');
+      if ((await byTestId(page, 'liveness-overlay').count()) === 0) {
+        if ((await byTestId(page, 'clock-button').count()) > 0) await tap('clock-button').catch(() => undefined);
+        await page.waitForTimeout(500);
+        continue;
+      }
+      const text = (await prompt.count()) ? await prompt.textContent() : null;
+      if (text === L.smile) {
+        await tap('liveness-cancel');
+        await showScene(page, SCENES.none);
+        continue;
+      }
+      if (text && !shot && text !== L.lookStraight) {
+        await screenshot(page, 'liveness-challenge');
+        shot = true;
+      }
+      await showScene(page, text ? answer[text] : SCENES.straight);
+      await page.waitForTimeout(150);
+    }
+
+    // The new timelog carries the photo the challenge took.
+    await byTestId(page, 'timelog-photo').waitFor({ timeout: 20000 });
+    await screenshot(page, 'liveness-new-timelog');
+    await byTestId(page, 'row-inside').waitFor({ timeout: 20000 });
+    await tap('timelog-send');
+    await closeToast(page);
+    const last = sent().at(-1);
+    assert.equal(last.idEntity, ANA_FACE);
+    assert.equal(last.body.id_verification_mode, 10);
+    assert.ok(last.body.photo.bytes > 5000, 'the timelog carries the photo');
+    assert.deepEqual(s.errors, []);
+  } finally {
+    await s.close();
+  }
+});
