@@ -1,14 +1,14 @@
 import type { GenericSchema } from 'valibot';
 import { PERMISSION_FETCH } from '../../core/store/actionTypes';
 import type { AppDispatch, AppThunk, RootState } from '../../core/store/store';
-import type { ListedTimelog, PermissionsReply, TimeLinesReply, TimelogsReply, TimesReply } from '../../core/types/records';
+import type { PermissionsReply, TimeLinesReply, TimelogsReply, TimesReply } from '../../core/types/records';
 import {
   checkReply, PermissionsReplySchema, TimeLinesReplySchema, TimelogsReplySchema, TimesReplySchema,
 } from '../../core/types/schemas';
 import { errorHandler } from '../errors/errorHandler';
 import { headerHttp } from '../http/headers';
 import { isOnline } from '../http/online';
-import { directRequest, requestWrapper } from '../http/requestWrapper';
+import { requestWrapper } from '../http/requestWrapper';
 import { apiUrl, queryString, segment, type QueryPairs } from '../http/urls';
 
 const activeEntity = (getState: () => RootState) => getState().auth.user?.person?.idEntityActive ?? null;
@@ -68,25 +68,6 @@ export const timelogsFetch =
       return false;
     }
   };
-
-/**
- * One page of an employment's timelogs, latest moment first, for code that
- * must know what the server holds (the upload's check before a resend). Sent
- * straight: it shows nothing and leaves offline mode as it is. A failure, or
- * a reply without a list, throws.
- */
-export async function timelogsPage(
-  getState: () => RootState,
-  idEntity: number | string,
-  page: { offset: number; limit: number },
-): Promise<ListedTimelog[]> {
-  const query = queryString([['offset', page.offset], ['limit', page.limit], ['orderby', 'timelog desc']]);
-  const response = await directRequest.get<unknown>(apiUrl(getState, `/v1/person/${segment(idEntity)}/timelogs?${query}`), {
-    headers: jsonHeaders(getState),
-    timeout: 20000,
-  });
-  return checkReply(TimelogsReplySchema, response.data, 'timelogs').data.results;
-}
 
 export interface PeriodOptions {
   date_in: string;

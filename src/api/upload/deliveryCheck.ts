@@ -1,7 +1,7 @@
 import moment from 'moment';
 import type { ListedTimelog } from '../../core/types/records';
 import type { RootState } from '../../core/store/rootReducer';
-import { timelogsPage } from '../lists/personLists';
+import { timelogsPage } from '../lists/timelogsPage';
 import { LOCAL_DATE_TIME, type QueuedTimelog } from '../queues/types';
 
 const PAGE = 100;

@@ -10,7 +10,7 @@ import { GetPermissions, handlePermissionError, handlePermissionSuccess } from '
 import { GetQueuedTimelog, handleTimelogError, handleTimelogSuccess } from '../queues/timelogQueue';
 import { LOCAL_DATE_TIME, type QueuedObservation, type QueuedPermission, type QueuedTimelog } from '../queues/types';
 import { formatDailyPermissionReq, formatPartialPermission } from '../writes/permissionBodies';
-import { PostErrorTimelogsSend } from '../writes/timelogWrites';
+import { PostErrorTimelogsSend } from '../writes/errorReport';
 import { writeContext, type WriteThunk } from '../writes/context';
 import { deliveryUnknown, findDelivered, hasTwin } from './deliveryCheck';
 

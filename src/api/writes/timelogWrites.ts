@@ -6,7 +6,6 @@ import { isOnline } from '../http/online';
 import { directRequest, requestWrapper } from '../http/requestWrapper';
 import { segment } from '../http/urls';
 import { SaveObservation } from '../queues/observationQueue';
-import type { ClientErrorReport } from '../queues/dropReportQueue';
 import { SaveTimelog } from '../queues/timelogQueue';
 import { LOCAL_DATE_TIME, type SentTimelog } from '../queues/types';
 import { unanswered, writeContext, type WriteThunk } from './context';
@@ -111,19 +110,5 @@ export const enrollPhoto =
     }
   };
 
-export type { ClientErrorReport };
-
-/** The report of a refused timelog; nothing is shown either way. */
-export const PostErrorTimelogsSend =
-  (report: ClientErrorReport): WriteThunk<{ response: true } | { response: false; error: unknown }> =>
-  async (dispatch, getState) => {
-    const ctx = writeContext(getState);
-    try {
-      await requestWrapper.post({ dispatch, getState }, `${ctx.baseUrl}/v1/system_errors_clients`, report, {
-        headers: headerHttp(ctx.token),
-      });
-      return { response: true };
-    } catch (error) {
-      return { response: false, error };
-    }
-  };
+export { PostErrorTimelogsSend } from './errorReport';
+export type { ClientErrorReport } from '../queues/dropReportQueue';
