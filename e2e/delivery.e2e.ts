@@ -7,23 +7,13 @@ import { routeGroups } from '../devserver/routes/index';
 import { byTestId, openApp, screenshot } from './harness/app';
 import { withStandInApp } from './harness/standIn';
 import { OFFICE, signInAs, tapOn } from './harness/steps';
+import { mulberry32 } from '../devserver/http/seededRandom';
 
 const ANA_USER = 201;
 const ENTITY = 1002;
 const N = 40;
 const SEED = 20270101;
 const F = 'YYYY-MM-DD HH:mm:ss';
-
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const random = mulberry32(SEED);
 let chaosOn = false;

@@ -8,18 +8,7 @@ import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
 import { GetTimelogs, SaveTimelog } from '../../queues/timelogQueue';
 import { signedInLuis } from '../../writes/__tests__/serverHarness';
 import { UploadTimelogs } from '../uploadOperations';
-
-/** A small seeded generator, so a failing run can be repeated. */
-function mulberry32(seed: number) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { mulberry32 } from '../../../../devserver/http/seededRandom';
 
 const SEED = 20270101;
 let random = mulberry32(SEED);
