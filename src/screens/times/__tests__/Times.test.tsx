@@ -137,6 +137,18 @@ describe('worked-time tab', () => {
     }
   });
 
+  it.each([
+    ['a refusal', () => server.control.faults.refuseNext(1, '482', { path: `/v1/person/${ANA_OFFICE}/times` })],
+    ['a reply of the wrong shape', () => server.control.faults.replaceBodyNext(1, { status: 200, data: { results: 'x' } }, { path: `/v1/person/${ANA_OFFICE}/times` })],
+  ])('%s for the new period clears what the old one showed', async (_label, fault) => {
+    const store = await openTimes();
+    fault();
+    await press('cut-B');
+    await waitUntil(() => visible('times-empty'));
+    expect(total('worked')).toBe('--:--');
+    expect(store.getState().offline.offline).toBe(false);
+  });
+
   it('a first show without an answer ends the spinner on "no results" and "--:--" throughout', async () => {
     server.control.faults.dropNext(1, `/v1/person/${ANA_OFFICE}/times`);
     const store = await openTimes();
