@@ -23,12 +23,16 @@ export interface Harness {
   types(): string[];
   /** What the store persisted. */
   keyValue: FakeKeyValueStore;
+  secure: FakeSecureStore;
+  /** A new store from what this one left in storage, as at the next start. */
+  restart(): Promise<AppStore>;
 }
 
 /** A fresh store pointed at the server, with a dispatch that records plain actions. */
 export async function makeHarness(url: string): Promise<Harness> {
   const keyValue = new FakeKeyValueStore();
-  const handle = createAppStore({ keyValue, secure: new FakeSecureStore(), persistTimeout: 0 });
+  const secure = new FakeSecureStore();
+  const handle = createAppStore({ keyValue, secure, persistTimeout: 0 });
   await handle.restored;
   const store = handle.store;
   store.dispatch({ type: CHANGE_CONFIG, payload: { url } });
@@ -45,6 +49,14 @@ export async function makeHarness(url: string): Promise<Harness> {
     ctx: () => ({ dispatch, getState: store.getState }),
     types: () => actions.map((a) => a.type),
     keyValue,
+    secure,
+    restart: async () => {
+      await handle.persistor.flush();
+      await settle(20);
+      const next = createAppStore({ keyValue, secure, persistTimeout: 0 });
+      await next.restored;
+      return next.store;
+    },
   };
 }
 

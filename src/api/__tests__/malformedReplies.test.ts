@@ -124,6 +124,8 @@ const operations: Operation[] = [
   },
 ];
 
+const LUIS_ID = 202;
+
 async function signedIn(): Promise<Harness> {
   const h = await makeHarness(server.url);
   const account = server.control.data.accountByEmail('luis.perez@example.com')!;
@@ -153,6 +155,8 @@ describe.each(operations)('$name with a reply of the wrong shape', (op) => {
     if (op.kept) expect(op.kept(h.store.getState())).toEqual(before);
     await settle(20);
     expect(h.keyValue.items.get('root') ?? '').not.toContain(MARK);
+    const next = (await h.restart()).getState().auth;
+    expect([next.token, next.user?.user?.id_user]).toEqual([h.store.getState().auth.token, LUIS_ID]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { FakeKeyValueStore } from '../../../../test/fakes/keyValueStore.fake';
 import { FakeSecureStore } from '../../../../test/fakes/secureStore.fake';
 import {
-  BIOMETRY_DENEGATE, BIOMETRY_ENROLL, BIOMETRY_ERASE, CHANGE_CONFIG, USER_LOGIN,
+  BIOMETRY_DENEGATE, BIOMETRY_ENROLL, BIOMETRY_ERASE, CHANGE_CONFIG, TURNS_FETCH, USER_LOGIN,
 } from '../actionTypes';
 import { createAppStore } from '../createAppStore';
 import { BIOMETRY_TOKEN_KEY, TOKEN_KEY } from '../tokenVault';
@@ -55,13 +55,14 @@ describe('store persistence', () => {
     first.store.dispatch({ type: USER_LOGIN, payload: login });
     first.store.dispatch({ type: BIOMETRY_ENROLL, payload: { token: 'bio-xyz', bioUser: 'ana', id_user: 7 } });
     await settle(() => kv.items.has('root') && storedCopy(kv).auth?.user?.person?.idEntityActive === 3
-      && secure.items.get(BIOMETRY_TOKEN_KEY) === 'bio-xyz');
+      && secure.items.get(BIOMETRY_TOKEN_KEY) === 'bio-xyz' && secure.items.has(TOKEN_KEY));
 
     const text = kv.items.get('root') as string;
     expect(text).not.toContain('tok-123');
     expect(text).not.toContain('bio-xyz');
     expect(storedCopy(kv).auth.user.person.idEntityActive).toBe(3);
-    expect(secure.items.get(TOKEN_KEY)).toBe('tok-123');
+    // The sign-in token is kept with the account it was issued to.
+    expect(JSON.parse(secure.items.get(TOKEN_KEY)!)).toEqual({ token: 'tok-123', idUser: 7 });
     expect(secure.items.get(BIOMETRY_TOKEN_KEY)).toBe('bio-xyz');
 
     const second = start(kv, secure);
@@ -110,6 +111,56 @@ describe('store persistence', () => {
     expect(h.store.getState().auth.biometryToken).toBe('bio');
     await settle();
     expect(secure.items.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it.each([
+    ['another account', JSON.stringify({ token: 'tok-b', idUser: 8 })],
+    ['no account named', 'tok-plain'],
+  ])('a stored token of %s signs out, clearing what a sign-out clears', async (_n, entry) => {
+    const kv = new FakeKeyValueStore();
+    const secure = new FakeSecureStore();
+    const first = start(kv, secure);
+    await first.restored;
+    first.store.dispatch({ type: USER_LOGIN, payload: login });
+    first.store.dispatch({ type: TURNS_FETCH, payload: { data: { results: [] } } });
+    await settle(() => secure.items.has(TOKEN_KEY) && storedCopy(kv).turns?.data != null);
+    secure.items.set(TOKEN_KEY, entry);
+
+    const h = start(kv, secure);
+    await h.restored;
+    const s = h.store.getState();
+    expect([s.auth.token, s.auth.user, s.turns.data]).toEqual([null, null, null]);
+    await settle(() => !secure.items.has(TOKEN_KEY));
+    expect(secure.items.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('a copy that cannot be written leaves the previous copy and the previous token together', async () => {
+    const kv = new FakeKeyValueStore();
+    const secure = new FakeSecureStore();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const first = start(kv, secure);
+      await first.restored;
+      first.store.dispatch({ type: USER_LOGIN, payload: login });
+      await settle(() => secure.items.has(TOKEN_KEY));
+      // Another account whose reply is too deep to be written.
+      let deep: any = {};
+      for (let i = 0; i < 10000; i++) deep = { a: deep };
+      first.store.dispatch({ type: USER_LOGIN, payload: { token: 'tok-b', user: { id_user: 8 }, person: { deep } } });
+      await settle(() => log.mock.calls.some((c) => c[0] === 'SaveState Error'));
+      // A later change is written with the account's copy as it last could be.
+      first.store.dispatch({ type: CHANGE_CONFIG, payload: { language: 'en-US' } });
+      await settle(() => storedCopy(kv).config.language === 'en-US');
+
+      expect(log.mock.calls.map((c) => c[0])).toContain('SaveState Error');
+      expect(storedCopy(kv).auth.user.user.id_user).toBe(7);
+      expect(JSON.parse(secure.items.get(TOKEN_KEY)!)).toEqual({ token: 'tok-123', idUser: 7 });
+      const next = start(kv, secure);
+      await next.restored;
+      expect([next.store.getState().auth.token, next.store.getState().auth.user?.user.id_user]).toEqual(['tok-123', 7]);
+    } finally {
+      log.mockRestore();
+    }
   });
 
   it('starts from the initial values when the stored copy cannot be read', async () => {
