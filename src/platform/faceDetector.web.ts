@@ -1,45 +1,16 @@
 // The web face detector, loaded only when a camera with face detection opens: its
 // library, models and WebAssembly files are served from the app's own /face/ folder.
 import { Human, type Config } from '@vladmandic/human';
+import { FACE_DETECTOR_CONFIG } from './faceDetectorConfig';
 import type { DetectedFace } from './faceCamera.types';
 import { eyeOpenness, smileScore, toDegrees360, toPreviewBounds, type PreviewBox } from './faceMapping';
-
-export const FACE_ASSETS = '/face/';
-
-const config: Partial<Config> = {
-  backend: 'wasm',
-  modelBasePath: FACE_ASSETS,
-  wasmPath: FACE_ASSETS,
-  warmup: 'none',
-  cacheSensitivity: 0,
-  debug: false,
-  filter: { enabled: false },
-  gesture: { enabled: false },
-  face: {
-    enabled: true,
-    // Two, or "two faces" could never be seen.
-    detector: { rotation: true, maxDetected: 2, minConfidence: 0.2 },
-    mesh: { enabled: true },
-    iris: { enabled: true },
-    // Every frame: the defaults reuse a stale reading for a second and a half.
-    emotion: { enabled: true, skipFrames: 0, skipTime: 0 },
-    description: { enabled: false },
-    antispoof: { enabled: false },
-    liveness: { enabled: false },
-    attention: { enabled: false },
-  } as Config['face'],
-  body: { enabled: false },
-  hand: { enabled: false },
-  object: { enabled: false },
-  segmentation: { enabled: false },
-};
 
 let loading: Promise<Human> | null = null;
 
 /** One detector for the page, its models loaded once. */
 export function loadFaceDetector(): Promise<Human> {
   if (!loading) {
-    const human = new Human(config);
+    const human = new Human(FACE_DETECTOR_CONFIG as Partial<Config>);
     loading = human.load().then(() => human);
     loading.catch(() => {
       loading = null;
