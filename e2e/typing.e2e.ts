@@ -70,6 +70,14 @@ const FIELDS: TypedField[] = [
       await tapOn(page)('observation-select');
       await tapOn(page)('observation-option-1');
     },
+    close: (page) => tapOn(page)('header-back'),
+  },
+  {
+    id: 'permission-description', text: 'Cita médica de control',
+    open: async (page) => {
+      await tapOn(page)('tab-Permisos');
+      await tapOn(page)('permission-new');
+    },
   },
 ];
 

@@ -1,63 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import moment from 'moment';
 import esCO from '../src/i18n/tables/esCO';
 import { byTestId, openApp, screenshot } from './harness/app';
 import { withStandInApp } from './harness/standIn';
+import { requestPartialToday } from './harness/permissionSteps';
 import { closeToast, OFFICE, officeStep, signInAs, tapOn } from './harness/steps';
 
 const es = esCO.translations as any;
-const ANA_USER = 201;
 const ENTITY = 1002;
 
 const bench = withStandInApp();
-
-/**
- * A partial request with one attachment, written into the browser's file store as the
- * permission queue keeps it (the request form is not part of this build yet).
- */
-async function queuePermissionWithFile(page: import('playwright-core').Page, day: string) {
-  await page.evaluate(
-    async ({ day, idUser }) => {
-      const db: IDBDatabase = await new Promise((ok, fail) => {
-        const r = indexedDB.open('app-file-system', 1);
-        r.onupgradeneeded = () => r.result.createObjectStore('entries', { keyPath: 'path' });
-        r.onsuccess = () => ok(r.result);
-        r.onerror = () => fail(r.error);
-      });
-      const values = {
-        dayIn: day,
-        dayOut: day,
-        time_in: '09:00:00',
-        time_out: '10:30:00',
-        id_novelty_permission: 2,
-        noveltyPermission: { id_novelty_permission: 2, code: 'CM', novelty_permission: 'Cita médica', type_novelty_permission: 1, status: 1 },
-        description: 'Cita de control',
-      };
-      const uri = 'idb://document/PERMISSIONS_FILES/20270101-1-orden.txt';
-      const record = {
-        ...values,
-        id_LocalPermission: 1,
-        offline: true,
-        creationDate: `${day} 08:00:00`,
-        sendPermission: { ...values },
-        files: [{ uri, name: 'orden.txt', type: 'text/plain', size: 14 }],
-        id_user: idUser,
-      };
-      const tx = db.transaction('entries', 'readwrite');
-      const store = tx.objectStore('entries');
-      store.put({ path: 'idb://document/PERMISSIONS', dir: true });
-      store.put({ path: 'idb://document/PERMISSIONS/index.txt', dir: false, text: JSON.stringify([record]) });
-      store.put({ path: 'idb://document/PERMISSIONS_FILES', dir: true });
-      store.put({ path: uri, dir: false, blob: new Blob(['orden medica 1'], { type: 'text/plain' }) });
-      await new Promise<void>((ok, fail) => {
-        tx.oncomplete = () => ok();
-        tx.onerror = () => fail(tx.error);
-      });
-    },
-    { day, idUser: ANA_USER },
-  );
-}
 
 test('two timelogs and a request with a file wait offline and upload in order, 1/3 to 3/3', async () => {
   const s = await openApp(bench.app, { geolocation: OFFICE, permissions: ['geolocation', 'camera'] });
@@ -74,13 +26,21 @@ test('two timelogs and a request with a file wait offline and upload in order, 1
   };
   const received = bench.server.control.data.received;
   try {
+    // The seeded requests of this month could hold the hour the form asks for.
+    bench.server.control.data.calendars.get(ENTITY)!.permissions.length = 0;
     await signInAs(page, 'ana.rojas@example.com', ENTITY);
     await byTestId(page, 'clock-button').getByText(es.General.in).waitFor({ timeout: 20000 });
 
     bench.server.control.faults.setDown(true);
     await clockOffline(1);
     await clockOffline(2);
-    await queuePermissionWithFile(page, moment().format('YYYY-MM-DD'));
+    // A request made on the form while offline, with its file.
+    await tap('tab-Permisos');
+    await requestPartialToday(page, { name: 'orden.txt', content: 'orden medica 1' }, 'Cita de control');
+    await tap('permission-save');
+    await closeToast(page);
+    await byTestId(page, 'permission-row-0-offline').waitFor({ timeout: 20000 });
+    await tap('tab-Home');
     assert.equal(received.timelogs.length, 0);
 
     // Back again, slowly enough to watch each item go.

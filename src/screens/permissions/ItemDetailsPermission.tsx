@@ -16,7 +16,7 @@ export function ItemDetailsPermission({ navigation, onPress, testID = 'permissio
   return (
     <ContainerSection title={t('Turn.permission')}>
       <PermissionRows record={record as ListedPermission} navigation={navigation} />
-      <ListItemTollaro testID={`${testID}-details`} icon="link" title={t('Common.details')} onPress={onPress} />
+      <ListItemTollaro testID={`${testID}-details`} ph={16} icon="link" title={t('Common.details')} onPress={onPress} />
     </ContainerSection>
   );
 }

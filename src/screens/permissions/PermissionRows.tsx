@@ -35,6 +35,7 @@ export function PermissionRows({ record, navigation }: { record: ListedPermissio
       {files.length === 1 ? (
         <ListItemTollaro
           testID="permit-file"
+          ph={16}
           icon="file"
           title={files[0].entity_permission_file_name}
           onPress={() => void handleOpenLink(serverFileLink(url, files[0].entity_permission_file))}
@@ -43,6 +44,7 @@ export function PermissionRows({ record, navigation }: { record: ListedPermissio
       {files.length > 1 ? (
         <ListItemTollaro
           testID="permit-files"
+          ph={16}
           icon="file"
           title={t('Turn.Files')}
           onPress={() => navigation.navigate('Files', { entity_permission_files: files })}
