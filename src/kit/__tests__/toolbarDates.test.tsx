@@ -171,6 +171,19 @@ describe('date and time display', () => {
     expect(screen.getByTestId('t')).toHaveTextContent('');
   });
 
+  test.each(['Invalid date', 'yesterday', '2026-13-45 08:00:00', '2026-02-30'])('%s draws "--", no key and no "Invalid date"', (value) => {
+    renderWithProviders(
+      <>
+        <DateFormat testID="d">{value}</DateFormat>
+        <TimeFormat testID="t">{value}</TimeFormat>
+        <DateItem testID="i" date={value} />
+      </>,
+    );
+    expect(screen.getByTestId('d').props.children).toBe('--');
+    expect(screen.getByTestId('t')).toHaveTextContent('--');
+    expect(screen.getByTestId('i')).toHaveTextContent('-- --');
+  });
+
   test('DateItem shows the same weekday and day for a bare date and a time of that day', () => {
     renderWithProviders(
       <>
