@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { getNoveltyPermissions, loadLocation, loadVersion, noveltyPermissionsFetch } from './api';
+import { getNoveltyPermissions, loadLocation, loadVersion, noveltyPermissionsFetch, sharedReadsSettled } from './api';
 import { getStoreVersion } from './api/writes/outsideServices';
 import { UploadOffline } from './api/upload/UploadOffline';
 import { CameraFaceDetected } from './capture/camera/CameraFaceDetected';
@@ -85,6 +85,7 @@ export const shellServices: ShellServices = {
   permissionHandleLocation,
   fetchTilesValidateAndClear,
   fetchTilesValidateAndClearLastLocation,
+  readsSettled: () => sharedReadsSettled(),
   getInitialLink: () => Linking.getInitialURL(),
 };
 

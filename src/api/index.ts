@@ -16,3 +16,4 @@ export { ObervationsFetch } from './catalogues/observations';
 export { getTree, entitiesTypeFetch } from './catalogues/structureCatalogues';
 export * from './lists/personLists';
 export { getUniqueId, CreateHashKey } from './device/deviceIdentity';
+export { sharedReadsSettled } from './http/sharedReads';

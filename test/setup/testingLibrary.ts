@@ -2,3 +2,8 @@
 import { configure } from '@testing-library/react-native';
 
 configure({ asyncUtilTimeout: 10000 });
+
+// Each test starts with no read answers kept from the one before (the server's data changes between tests).
+import { forgetSharedReads } from '../../src/api/http/sharedReads';
+
+beforeEach(() => forgetSharedReads());

@@ -14,10 +14,11 @@ export const ObervationsFetch = (): AppThunk<Promise<void | null | false>> => as
   try {
     // Signed out meanwhile: nothing is asked without a token.
     if (!getState().auth.token || !(await isOnline(getState))) return null;
-    const response = await requestWrapper.get({ dispatch, getState }, apiUrl(getState, OBSERVATIONS_PATH), {
+    // A catalogue read moments ago (the sign-in's, the history's previous load) will do.
+    const response = await requestWrapper.sharedGet({ dispatch, getState }, apiUrl(getState, OBSERVATIONS_PATH), {
       headers: headerHttp(getState().auth.token),
       timeout: 20000,
-    });
+    }, true);
     const reply = checkReply(ObservationsReplySchema, response.data, 'timelogs_observations');
     dispatch({ type: OBSERVATIONS_FETCH, payload: reply.data.results });
     return undefined;

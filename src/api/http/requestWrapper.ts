@@ -4,6 +4,7 @@ import type { AppDispatch, RootState } from '../../core/store/store';
 import type { HeaderSet } from './headers';
 import { httpClient } from './httpClient';
 import { toRequestFailure } from './requestFailure';
+import { forgetSharedReads, readKey, sharedRead } from './sharedReads';
 
 /** The store's dispatch and state reader, as an operation received them. */
 export interface RequestContext {
@@ -38,6 +39,9 @@ async function send<T>(
   body: unknown,
   config: RequestConfig,
 ): Promise<AxiosResponse<T>> {
+  // A change on the server makes every answer read before it out of date.
+  const writes = method !== 'get';
+  if (writes) forgetSharedReads();
   try {
     const response = await httpClient.request<T>({
       method,
@@ -50,12 +54,20 @@ async function send<T>(
     return response;
   } catch (error) {
     throw toRequestFailure(error, url);
+  } finally {
+    if (writes) forgetSharedReads();
   }
 }
 
 /** GET, POST and PUT through the one client; a success ends offline mode, a failure is passed on as it came. */
 export const requestWrapper = {
   get: <T = any>(ctx: RequestContext, url: string, config: RequestConfig) => send<T>(ctx, 'get', url, undefined, config),
+  /**
+   * A GET that an identical one on its way, with the same sign-in, answers; with `recentWillDo`
+   * also one answered moments ago (see sharedReads).
+   */
+  sharedGet: <T = any>(ctx: RequestContext, url: string, config: RequestConfig, recentWillDo = false) =>
+    sharedRead(readKey(url, config.headers.Authorization), () => send<T>(ctx, 'get', url, undefined, config), recentWillDo),
   post: <T = any>(ctx: RequestContext, url: string, body: unknown, config: RequestConfig) => send<T>(ctx, 'post', url, body, config),
   put: <T = any>(ctx: RequestContext, url: string, body: unknown, config: RequestConfig) => send<T>(ctx, 'put', url, body, config),
 };

@@ -25,14 +25,15 @@ async function getPersonList<T>(
   list: string,
   query: string,
   schema: GenericSchema<unknown, T>,
+  share: { recentWillDo: boolean } | null = null,
 ): Promise<T | false> {
   // Signed out meanwhile: nothing is asked without a token.
   if (!getState().auth.token) return false;
   try {
-    const response = await requestWrapper.get<unknown>({ dispatch, getState }, personPath(getState, list, query), {
-      headers: jsonHeaders(getState),
-      timeout: 20000,
-    });
+    const ctx = { dispatch, getState };
+    const url = personPath(getState, list, query);
+    const config = { headers: jsonHeaders(getState), timeout: 20000 };
+    const response = share ? await requestWrapper.sharedGet<unknown>(ctx, url, config, share.recentWillDo) : await requestWrapper.get<unknown>(ctx, url, config);
     return checkReply(schema, response.data, list);
   } catch (e) {
     errorHandler(e, dispatch);
@@ -61,7 +62,8 @@ export const timelogsFetch =
         requestWrapper.get(ctx, url, { headers: jsonHeaders(getState) }).catch(() => undefined);
         return false;
       }
-      const response = await requestWrapper.get<unknown>(ctx, url, { headers: jsonHeaders(getState), timeout: 20000 });
+      // Asked for together by the screens of a first show: one request on its way serves them.
+      const response = await requestWrapper.sharedGet<unknown>(ctx, url, { headers: jsonHeaders(getState), timeout: 20000 });
       return checkReply(TimelogsReplySchema, response.data, 'timelogs');
     } catch (e) {
       errorHandler(e, dispatch);
@@ -78,11 +80,11 @@ export interface PeriodOptions {
 
 /** The shifts calendar of a period; the query ends in "&" followed by the extra filter pairs. */
 export const timePlanningCalendarFetch =
-  (options: PeriodOptions & { where?: QueryPairs }): AppThunk<Promise<TimeLinesReply | false>> =>
+  (options: PeriodOptions & { where?: QueryPairs; recentWillDo?: boolean }): AppThunk<Promise<TimeLinesReply | false>> =>
   async (dispatch, getState) => {
-    const { date_in, date_out, offSet = 0, limit = 20, where = [] } = options;
+    const { date_in, date_out, offSet = 0, limit = 20, where = [], recentWillDo = false } = options;
     const query = `${queryString([['where[datetime]', `${date_in},${date_out}`], ['offset', offSet], ['limit', limit]])}&${queryString(where)}`;
-    return getPersonList<TimeLinesReply>(dispatch, getState, 'time_lines', query, TimeLinesReplySchema);
+    return getPersonList<TimeLinesReply>(dispatch, getState, 'time_lines', query, TimeLinesReplySchema, { recentWillDo });
   };
 
 /** The worked-time result of a period; sent also in offline mode. */

@@ -75,8 +75,11 @@ export async function completeSignIn(
   if (isLanguage(settings?.languaje)) switchLanguage(settings.languaje);
   dispatch({ type: CHANGE_CONFIG, payload: configFromAccount(getState().config, settings, reply.person) });
 
-  const get = async <T>(path: string, schema: GenericSchema<unknown, ListEnvelope<T>>, what: string) => {
-    const response = await requestWrapper.get<unknown>(ctx, apiUrl(getState, path), { headers: headerHttp(token), timeout: 20000 });
+  // The catalogue is shared: the home screen's history asks for it again right after.
+  const get = async <T>(path: string, schema: GenericSchema<unknown, ListEnvelope<T>>, what: string, shared = false) => {
+    const config = { headers: headerHttp(token), timeout: 20000 };
+    const url = apiUrl(getState, path);
+    const response = shared ? await requestWrapper.sharedGet<unknown>(ctx, url, config, true) : await requestWrapper.get<unknown>(ctx, url, config);
     // Only the checked body and the status travel in the actions: a whole response
     // also holds the request's headers, token included.
     return { data: checkReply(schema, response.data, what), status: response.status };
@@ -84,7 +87,7 @@ export async function completeSignIn(
   const tree = await get<Structure>(TREE_PATH, TreeReplySchema, 'tree');
   const entitiesTypes = await get<EntityType>('/v1/entities_types?limit=0&offset=0', EntityTypesReplySchema, 'entities_types');
   const documentTypes = await get<DocumentType>('/v1/document_types', DocumentTypesReplySchema, 'document_types');
-  const observations = await get<ObservationEntry>(OBSERVATIONS_PATH, ObservationsReplySchema, 'timelogs_observations');
+  const observations = await get<ObservationEntry>(OBSERVATIONS_PATH, ObservationsReplySchema, 'timelogs_observations', true);
   return {
     payload,
     catalogues: { tree: tree.data, entitiesTypes, documentTypes, observations: observations.data },

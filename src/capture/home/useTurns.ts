@@ -32,7 +32,9 @@ export function useTurns(startDate: string, startType: WindowType): [boolean, an
       if (offline) return;
       setLoading(true);
       try {
-        const body = await dispatch(timePlanningCalendarFetch(fetchPeriod(date)));
+        // The window moves several times as home first shows (mount, the history's report): a
+        // calendar read moments ago will do; after any write the server is asked again.
+        const body = await dispatch(timePlanningCalendarFetch({ ...fetchPeriod(date), recentWillDo: true }));
         if (body) dispatch({ type: TURNS_FETCH, payload: body });
       } finally {
         if (live.current) setLoading(false);

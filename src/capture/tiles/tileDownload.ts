@@ -27,6 +27,24 @@ async function runBounded<T>(items: T[], limit: number, job: (item: T) => Promis
   if (failure !== null) throw failure;
 }
 
+// The two refreshes may run at once: together they keep at most MAX_PARALLEL_DOWNLOADS
+// downloads going, so a browser is not handed hundreds of requests at the same moment.
+let downloading = 0;
+const waiting: Array<() => void> = [];
+
+async function inDownloadSlot<T>(job: () => Promise<T>): Promise<T> {
+  if (downloading < MAX_PARALLEL_DOWNLOADS) downloading++;
+  else await new Promise<void>((taken) => waiting.push(taken));
+  try {
+    return await job();
+  } finally {
+    // The slot passes straight to the next waiting download, or is given back.
+    const next = waiting.shift();
+    if (next) next();
+    else downloading--;
+  }
+}
+
 async function fetchOne(folder: string, staging: string, t: Tile): Promise<void> {
   const target = tilePath(staging, t);
   const old = tilePath(folder, t);
@@ -36,7 +54,7 @@ async function fetchOne(folder: string, staging: string, t: Tile): Promise<void>
     return;
   }
   const url = `${AppConstantsForTiles.MAP_URL_OSM_OSMDE}/${t.z}/${t.x}/${t.y}.png`;
-  const answer = await downloader.download(url, target);
+  const answer = await inDownloadSlot(() => downloader.download(url, target));
   if (!isGoodTile(answer.status, answer.contentType)) {
     await fileSystem.remove(target);
     throw new Error(`Tile ${t.z}/${t.x}/${t.y}: status ${answer.status} ${answer.contentType}`);

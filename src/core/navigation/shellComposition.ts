@@ -25,6 +25,8 @@ export interface ShellServices {
   ): Promise<{ remove(): void } | undefined | null>;
   fetchTilesValidateAndClear(geofences: any[]): Promise<void>;
   fetchTilesValidateAndClearLastLocation(coords: Record<string, any>): Promise<void>;
+  /** Resolves once the reads a screen's first show makes have come back; the tile refresh waits for it. */
+  readsSettled?(): Promise<void>;
   /** The link the app was opened with, if any. */
   getInitialLink(): Promise<string | null>;
 }

@@ -1,3 +1,4 @@
+import { forgetSharedReads } from '../../../api/http/sharedReads';
 import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import type { StandInServer } from '../../../../devserver/server';
@@ -106,6 +107,8 @@ describe('the timelog history', () => {
   describe('refreshed while the queue is uploaded under a slow server', () => {
     async function setUp() {
       const { store } = await signedIn(server);
+      // The first load must send its catalogue read, not take the sign-in's answer.
+      forgetSharedReads();
       await SaveTimelog({ access_type_timelog: 1, id_verification_mode: 16 }, store.getState().auth.user!.user.id_user);
       const report = { items: null as HistoryItem[] | null };
       const trigger: { refresh?: () => void } = {};

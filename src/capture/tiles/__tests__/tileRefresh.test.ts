@@ -133,6 +133,13 @@ describe('last-location tiles', () => {
     if (refreshed) expect(keysIn(TILE_FOLDER_LOCATION)).toEqual(tileGrid(moved).map(tileKey).sort());
   });
 
+  test('a location refresh beside a geofence refresh: still at most 8 downloads in flight together', async () => {
+    await Promise.all([fetchTilesValidateAndClear(sites), fetchTilesValidateAndClearLastLocation(north(50000))]);
+    expect(downloadStats.started).toBe(tileGridOfAll(sites).length + tileGrid(north(50000)).length);
+    expect(downloadStats.maxInFlight).toBe(8);
+    expect(keysIn(TILE_FOLDER_LOCATION)).toEqual(tileGrid(north(50000)).map(tileKey).sort());
+  });
+
   test('the geofence folder is not touched by a location refresh', async () => {
     await fetchTilesValidateAndClear(sites);
     const fences = keysIn(TILE_FOLDER);

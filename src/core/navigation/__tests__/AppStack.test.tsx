@@ -274,6 +274,26 @@ describe('geofence tiles', () => {
     expect(refresh).toHaveBeenCalledTimes(2);
   });
 
+  test("the refresh waits for the first show's reads, then takes the fences they brought", async () => {
+    const store = await makeStore(server.url);
+    await signIn(store, LUIS);
+    let settled!: () => void;
+    const readsSettled = jest.fn(() => new Promise<void>((r) => (settled = r)));
+    const { shell } = await renderShell(store, { services: { readsSettled } });
+    await settle();
+    const refresh = shell.services.fetchTilesValidateAndClear as jest.Mock;
+    expect(readsSettled).toHaveBeenCalled();
+    expect(refresh).not.toHaveBeenCalled();
+    const shift = [{ latitude: '4.6', longitude: '-74.1', radius: '50', address: 'x' }];
+    await act(async () => {
+      store.dispatch({ type: TURNS_FETCH, payload: todayWithFences(shift) });
+    });
+    expect(refresh).not.toHaveBeenCalled();
+    await act(async () => settled());
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(refresh).toHaveBeenLastCalledWith(shift);
+  });
+
   test('without shift or phone geofences nothing is fetched', async () => {
     const store = await makeStore(server.url);
     await signIn(store, LUIS);

@@ -80,6 +80,8 @@ export async function renderShell(store: AppStore, options: ShellOptions = {}) {
       // The refreshes themselves are tested with the tile store; here only when they are asked for.
       fetchTilesValidateAndClear: jest.fn(async () => undefined),
       fetchTilesValidateAndClearLastLocation: jest.fn(async () => undefined),
+      // The wait for a screen's reads is tested on its own; here the refresh follows at once.
+      readsSettled: async () => undefined,
       ...options.services,
     },
   };
