@@ -20,6 +20,9 @@ import { InConstruction } from './screens/InConstruction';
 import { notBuiltYet } from './screens/NotBuiltYet';
 import { Login } from './screens/login/Login';
 import { DetailsPermission } from './screens/permissions/DetailsPermission';
+import { ChangePassword } from './screens/profile/ChangePassword';
+import { UpdateUser } from './screens/profile/UpdateUser';
+import { User } from './screens/profile/User';
 import { Files } from './screens/permissions/Files';
 import { ManagePermission } from './screens/permissions/ManagePermission';
 import { Permissions } from './screens/permissions/Permissions';
@@ -59,9 +62,9 @@ export const screens: ScreenRegistry = {
   Files,
   SelectPickerAsync,
   Permissions,
-  User: notBuiltYet('User'),
-  UpdateUser: notBuiltYet('UpdateUser'),
-  ChangePassword: notBuiltYet('ChangePassword'),
+  User,
+  UpdateUser,
+  ChangePassword,
   TechnicalSupport,
   DetailsCountry,
   Device,

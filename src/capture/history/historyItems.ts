@@ -125,9 +125,4 @@ export function isFaceRefusal(error: any): boolean {
   return status !== undefined && status !== null && FACE_REFUSALS.includes(String(status));
 }
 
-/** A photo is a server file name unless it is a data URL already. */
-export function photoAddress(photo: string | null | undefined, baseUrl: string): string | null {
-  if (!photo) return null;
-  if (photo.startsWith('data:')) return photo;
-  return photo.includes('client') ? `${baseUrl}/file/${photo}` : photo;
-}
+export { photoAddress } from '../../core/photoAddress';
