@@ -78,7 +78,25 @@ const FIELDS: TypedField[] = [
       await tapOn(page)('tab-Permisos');
       await tapOn(page)('permission-new');
     },
+    close: (page) => tapOn(page)('header-back'),
   },
+  {
+    id: 'update-user-input', text: '+57 300 555 01', replace: true,
+    open: async (page) => {
+      await tapOn(page)('tab-Ajustes');
+      await tapOn(page)('settings-user');
+      await tapOn(page)('user-phone');
+    },
+    close: (page) => tapOn(page)('header-back'),
+  },
+  {
+    id: 'update-user-input', text: 'otra.direccion@example.com', replace: true,
+    open: (page) => tapOn(page)('user-email'),
+    close: (page) => tapOn(page)('header-back'),
+  },
+  { id: 'password-current', text: DEMO_PASSWORD, open: (page) => tapOn(page)('user-password') },
+  { id: 'password-next', text: 'Nueva12345' },
+  { id: 'password-repeat', text: 'Nueva12345' },
 ];
 
 for (const touch of [false, true]) {

@@ -84,6 +84,7 @@ export function User({ navigation }: { navigation: any }) {
             />
             <ListItemButtonTollaro
               testID="user-email"
+              ph={16}
               icon="envelope"
               title={`${t('User.email')}:`}
               right={valueRight(email, 'user-email-value')}
@@ -91,6 +92,7 @@ export function User({ navigation }: { navigation: any }) {
             />
             <ListItemButtonTollaro
               testID="user-phone"
+              ph={16}
               icon="phone-alt"
               title={`${t('User.cel')}:`}
               right={valueRight(phone, 'user-phone-value')}
@@ -98,6 +100,7 @@ export function User({ navigation }: { navigation: any }) {
             />
             <ListItemButtonTollaro
               testID="user-password"
+              ph={16}
               icon="lock-alt"
               title={t('Common.restorePassword')}
               onPress={() => navigation.push('ChangePassword')}

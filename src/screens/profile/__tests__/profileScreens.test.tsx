@@ -53,10 +53,15 @@ describe('profile', () => {
     await openProfile();
     expect(screen.getByTestId('user-name')).toHaveTextContent(/Ana Rojas/);
     expect(screen.getByTestId('user-document')).toHaveTextContent(/CC:.*1020304050/);
-    expect(screen.getByTestId('user-zone')).toHaveTextContent(/America\/Santo_Domingo|America\/Bogota/);
+    // No employment active yet: the account's own zone.
+    expect(screen.getByTestId('user-zone')).toHaveTextContent(/America\/Bogota/);
     expect(screen.getByTestId('user-email-value')).toHaveTextContent('ana.rojas@example.com');
     expect(screen.getByTestId('user-phone-value')).toHaveTextContent('3001234567');
     expect(screen.getByTestId('user-password')).toHaveTextContent(m('Common.restorePassword'));
+    // Another employment made active: its site's zone is not in the zone table.
+    fireEvent.press(screen.getByTestId('entity-pill-1002'));
+    await flush(50);
+    expect(screen.getByTestId('user-zone')).toHaveTextContent(/--/);
   });
 
   test('photo address: a "client" name from the server, anything else as it is; none opens the enrolment camera', async () => {
