@@ -72,10 +72,10 @@ describe('profile', () => {
     expect(screen.getByTestId('avatar-photo').props.source).toEqual({ uri: 'https://elsewhere.example/p.jpg' });
     act(() => store.dispatch({ type: PERSON_UPDATE, payload: { photo_rekognition: '' } }));
     fireEvent.press(screen.getByTestId('avatar'));
-    expect(screen.getByTestId('not-built-CameraFaceDetected')).toBeTruthy();
+    expect(screen.getByTestId('face-camera-overlay')).toBeTruthy();
     // The back key closes the camera first, and the profile stays.
     expect(back()).toBe(true);
-    expect(screen.queryByTestId('not-built-CameraFaceDetected')).toBeNull();
+    expect(screen.queryByTestId('face-camera-overlay')).toBeNull();
     expect(screen.getByTestId('user-screen')).toBeTruthy();
   });
 });
