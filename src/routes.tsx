@@ -12,6 +12,7 @@ import { DetailTimelog } from './capture/timelog/DetailTimelog';
 import { fetchTilesValidateAndClear, fetchTilesValidateAndClearLastLocation } from './capture/tiles';
 import { HomeTabs } from './core/navigation/HomeTabs';
 import type { ScreenRegistry, ShellComposition, ShellServices } from './core/navigation/shellComposition';
+import { ButtonTollaro } from './kit/buttons/ButtonTollaro';
 import { IconTollaro } from './kit/IconTollaro';
 import { QuindraText } from './kit/QuindraText';
 import { ModalResponse } from './kit/dialogs/ModalResponse';
@@ -95,5 +96,5 @@ export const shellServices: ShellServices = {
 export const shell: ShellComposition = {
   screens,
   services: shellServices,
-  parts: { Icon: IconTollaro, Text: QuindraText, ResultDialog: ModalResponse },
+  parts: { Icon: IconTollaro, Text: QuindraText, ResultDialog: ModalResponse, Button: ButtonTollaro },
 };

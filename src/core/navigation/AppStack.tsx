@@ -5,7 +5,11 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { handleOpenLink } from '../links';
-import { OFFLINE_CLEAN, OFFLINE_REFRESH } from '../store/actionTypes';
+import { OFFLINE_CLEAN, OFFLINE_REFRESH, TOAST_PUSH, TURNS_FETCH, USER_LOGOUT } from '../store/actionTypes';
+import { ToastTypes } from '../store/slices/toastActivity';
+import { lookupMessage } from '../../i18n';
+import { DrawErrorBoundary } from './DrawErrorBoundary';
+import { DrawFailure } from './DrawFailure';
 import type { AppDispatch } from '../store/createAppStore';
 import type { RootState } from '../store/rootReducer';
 import { MenuStackApp } from './MenuStackApp';
@@ -35,6 +39,18 @@ export function AppStack({ shell }: AppStackProps) {
   const [ready, setReady] = useState(false);
   const [initialState, setInitialState] = useState<object | undefined>(undefined);
   const [versionNotice, setVersionNotice] = useState(false);
+  // Each recovery from a failed draw starts the screens afresh, from the first route.
+  const [recoveries, setRecoveries] = useState(0);
+
+  const drawFailed = (error: unknown) => {
+    console.log('Draw Error', error instanceof Error ? error.message : String(error));
+    // The kept calendar is what the home screen draws at every start; a copy that could not be drawn goes.
+    dispatch({ type: TURNS_FETCH, payload: null });
+    dispatch({
+      type: TOAST_PUSH,
+      payload: { title: lookupMessage('Common.errorTitle'), message: lookupMessage('Errors.invalid'), type: ToastTypes.Error, id: 'e' },
+    });
+  };
 
   // A request that got no answer switches the client into offline mode at once.
   useEffect(() => {
@@ -74,7 +90,23 @@ export function AppStack({ shell }: AppStackProps) {
   const { screens, parts } = shell;
   return (
     <ShellContext.Provider value={shell}>
-      <NavigationContainer initialState={initialState as any}>
+      <DrawErrorBoundary
+        onFailure={drawFailed}
+        onRecover={() => setRecoveries((n) => n + 1)}
+        fallback={(recover) => (
+          <DrawFailure
+            parts={parts}
+            signedIn={Boolean(token)}
+            onHome={recover}
+            onSignOut={() => {
+              // Forced, so what waits in the local queues is kept.
+              dispatch({ type: USER_LOGOUT, payload: { userRequested: false } });
+              recover();
+            }}
+          />
+        )}
+      >
+      <NavigationContainer key={recoveries} initialState={recoveries ? undefined : (initialState as any)}>
         <Root.Navigator screenOptions={{ headerShown: false }}>
           {token ? (
             <Root.Screen name="App" component={MenuStackApp} />
@@ -85,6 +117,7 @@ export function AppStack({ shell }: AppStackProps) {
           <Root.Screen name="ServerUrl" component={screens.ServerUrl} />
         </Root.Navigator>
       </NavigationContainer>
+      </DrawErrorBoundary>
       <parts.ResultDialog
         view={versionNotice}
         type="Error"

@@ -36,6 +36,7 @@ export interface ShellParts {
   Icon: ComponentType<{ icon: string; size?: number; color?: string; type?: string | null; testID?: string }>;
   Text: ComponentType<{ style?: any; allowFontScaling?: boolean; children?: ReactNode; testID?: string }>;
   ResultDialog: ComponentType<{ view: boolean; type?: string; message?: string | null; onHideModal?: () => void; testID?: string }>;
+  Button: ComponentType<{ title?: string; mode?: string; onPress?: () => void; testID?: string; styleContainer?: any }>;
 }
 
 export interface ShellComposition {

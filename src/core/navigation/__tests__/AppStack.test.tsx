@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 import { startStandInServer, type StandInServer } from '../../../../devserver/server';
 import { selectedEntityActive } from '../../../api';
 import { fakeLocation, fixAt } from '../../../../test/fakes/location.fake';
@@ -306,5 +308,42 @@ describe('geofence tiles', () => {
     await settle();
     expect(shell.services.fetchTilesValidateAndClear).not.toHaveBeenCalled();
     expect(console.log).toHaveBeenCalledWith('No tiene geocercas asociadas');
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  // Draws the kept calendar the way the home screen does, and cannot draw one of the wrong shape.
+  function CalendarHome() {
+    const data = useSelector((s: any) => s.turns.data);
+    const days: any[] = data ? data.data.results[0].dates : [];
+    return <View testID="calendar-home">{days.map((d) => <Text key={d.date}>{d.date.slice(0, 10)}</Text>)}</View>;
+  }
+
+  test.each(['home', 'sign-out'])('shows the unknown-error notice, drops the kept calendar, then %s', async (way) => {
+    const store = await makeStore(server.url);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await renderShell(store, { screens: { HomeApp: CalendarHome } });
+    await signIn(store, LUIS);
+    await settle();
+    await act(async () => {
+      store.dispatch({ type: TURNS_FETCH, payload: { data: { results: { dates: 'not a list' } } } });
+    });
+    await settle();
+    expect(screen.getByTestId('draw-failure')).toBeTruthy();
+    expect(screen.getByText(lookupMessage('Errors.invalid'))).toBeTruthy();
+    expect(store.getState().toastActivity).toMatchObject({ type: 'Error', message: lookupMessage('Errors.invalid') });
+    expect(store.getState().turns.data).toBeNull();
+
+    fireEvent.press(screen.getByTestId(`draw-failure-${way}`));
+    await settle();
+    expect(screen.queryByTestId('draw-failure')).toBeNull();
+    if (way === 'home') {
+      expect(screen.getByTestId('calendar-home')).toBeTruthy();
+      expect(store.getState().auth.token).toBeTruthy();
+    } else {
+      expect(screen.getByTestId('login-screen')).toBeTruthy();
+      expect(store.getState().auth.user).toBeNull();
+    }
+    errors.mockRestore();
   });
 });
