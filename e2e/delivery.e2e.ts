@@ -40,15 +40,15 @@ const chaos: RouteGroup = (app, { faults }) => {
 const bench = withStandInApp({ routes: [chaos, ...routeGroups] });
 
 /** The timelogs as the queue keeps them, a few seconds apart, written into the browser's file store. */
-async function queueTimelogs(page: Page) {
+async function queueTimelogs(page: Page, seqs: number[], extra: object = {}) {
   const start = Date.now() - N * 9000 - 60000;
   const records = [];
-  for (let seq = 1; seq <= N; seq += 1) {
+  for (const seq of seqs) {
     const at = moment(start + seq * 9000);
     const send = { access_type_timelog: (seq % 2) + 1, payload_timelog: { seq }, id_verification_mode: 16, coordinates: { lat: 18.48605, lng: -69.93121 + seq / 10000 }, id_entity: ENTITY };
     records.push({
       id_timelog: `${seq}${at.format(F)}`, id_LocalTimelog: seq, access_type_timelog: send.access_type_timelog, timelog: at.format(F),
-      id_verification_mode: 16, coordinates: send.coordinates, send_timelog: send, timelog_utc: at.clone().utc().format(F), id_user: ANA_USER,
+      id_verification_mode: 16, coordinates: send.coordinates, send_timelog: send, timelog_utc: at.clone().utc().format(F), id_user: ANA_USER, ...extra,
     });
   }
   await page.evaluate(async (text) => {
@@ -84,7 +84,7 @@ async function queuedCount(page: Page): Promise<number> {
   });
 }
 
-test('timelogs uploaded from the browser against a server that drops at random: none lost, duplicates counted', async () => {
+test('timelogs uploaded from the browser against a server that drops at random: none lost, duplicates counted; a third refusal is shown as dropped', async () => {
   const s = await openApp(bench.app, { geolocation: OFFICE, permissions: ['geolocation', 'camera'] });
   const { page } = s;
   const tap = tapOn(page);
@@ -106,7 +106,7 @@ test('timelogs uploaded from the browser against a server that drops at random: 
       });
     });
     for (let i = 0; i < 50 && !(await folderMade()); i += 1) await page.waitForTimeout(200);
-    await queueTimelogs(page);
+    await queueTimelogs(page, [...Array(N).keys()].map((i) => i + 1));
     assert.equal(await queuedCount(page), N);
     const before = control.data.received.timelogs.length;
     const logFrom = control.log.entries.length;
@@ -152,6 +152,25 @@ test('timelogs uploaded from the browser against a server that drops at random: 
     // What remains is the browser's own resend after storing, which the client never sees.
     assert.ok(duplicates <= lost);
     assert.ok(duplicates <= resends);
+
+    // Refused a third time: it leaves the queue, the finished view counts it apart, and its report reaches the server.
+    await queueTimelogs(page, [N + 1], { counter: 2, error: { response: { data: { status: '747', data: '', message: '' } }, request: { status: 400 } } });
+    control.faults.refuseNext(1, '747', { httpStatus: 400, message: 'Face does not match', path: '/v1/remote/' });
+    await page.reload();
+    // A record that carries an error waits for the person: the badge opens the upload.
+    await byTestId(page, 'pending-badge').waitFor({ timeout: 30000 });
+    await tap('pending-badge');
+    await tap('upload-start');
+    await byTestId(page, 'upload-finished').waitFor({ timeout: 60000 });
+    assert.deepEqual(
+      await Promise.all(['upload-uploaded', 'upload-failed', 'upload-dropped'].map((id) => byTestId(page, id).textContent())),
+      ['0', '0', '1'],
+    );
+    await screenshot(page, 'upload-dropped');
+    const report = control.data.received.errorReports.at(-1);
+    assert.equal(report.message, '747 - Face does not match');
+    assert.equal(JSON.parse(report.info).access_type_timelog, ((N + 1) % 2) + 1);
+    assert.equal(await queuedCount(page), 0);
     assert.deepEqual(s.errors, []);
   } catch (e) {
     await screenshot(page, 'delivery-failure');

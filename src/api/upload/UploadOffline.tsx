@@ -171,7 +171,7 @@ const styles = StyleSheet.create({
   line: { marginTop: 12, fontSize: 16, textAlign: 'center' },
   button: { marginTop: 24, minWidth: 200 },
   columns: { flexDirection: 'row', marginTop: 16 },
-  column: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: 12 },
   count: { fontSize: 28, fontWeight: 'bold' },
   othersRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   others: { marginLeft: 8, fontSize: 16 },

@@ -103,6 +103,23 @@ describe('offline timelog queue', () => {
     expect(fakeFs.files().filter((f) => f.includes('timelogPhoto'))).toEqual([]);
   });
 
+  test('a failure without an answer marks the record for good; a drop whose report cannot be kept leaves the record queued', async () => {
+    await SaveTimelog(body());
+    await handleTimelogError(1, answered(400, '748'));
+    expect(readList('TIMELOGS')[0].unanswered).toBeUndefined();
+    await handleTimelogError(1, unanswered());
+    await handleTimelogError(1, answered(400, '748'));
+    expect(readList('TIMELOGS')[0]).toMatchObject({ unanswered: true, counter: 2 });
+    fakeFs.failNext('rename', 1, 'TIMELOG_DROPS');
+    expect(await handleTimelogError(1, answered(400, '748'))).toBe('kept');
+    expect(readList('TIMELOGS')[0]).toMatchObject({ counter: 3 });
+    expect(await handleTimelogError(1, answered(400, '748'))).toBe('dropped');
+    expect(readList('TIMELOGS')).toEqual([]);
+    const [kept] = readList('TIMELOG_DROPS');
+    expect(JSON.parse(kept.report.info)).toMatchObject({ access_type_timelog: 1, timelog: '2027-01-01 13:30:00', id_entity: 12, code: '748' });
+    expect(JSON.stringify(kept)).not.toContain('secret-token');
+  });
+
   test('kept error shapes: answered, unanswered, raised outside the HTTP layer', async () => {
     await SaveTimelog(body());
     await handleTimelogError(1, answered(400, 745, 'Face'));
