@@ -5,23 +5,10 @@ import type { Page } from 'playwright-core';
 import { byTestId, openApp, screenshot } from './harness/app';
 import { withStandInApp } from './harness/standIn';
 import { requestPartialToday } from './harness/permissionSteps';
-import { closeToast, OFFICE, signInAs, tapOn, typeInto } from './harness/steps';
+import { closeToast, OFFICE, persistedOffline, signInAs, tapOn, typeInto, waitFor } from './harness/steps';
 
 const ENTITY = 1002;
 
-const persistedOffline = (page: Page) =>
-  page.evaluate(() => {
-    const root = localStorage.getItem('root');
-    return root ? JSON.parse(JSON.parse(root).offline).offline : null;
-  });
-
-async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 30000) {
-  const start = Date.now();
-  while (!(await check())) {
-    if (Date.now() - start > timeoutMs) throw new Error(`${what} not reached`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 const bench = withStandInApp();
 
 /**
@@ -83,7 +70,7 @@ test('a partial request with a file online, a daily one offline, the clash refus
     // The tab asks again when it is shown: no answer, and the client goes into offline mode.
     await tap('tab-Home');
     await tap('tab-Permisos');
-    await waitFor(async () => (await persistedOffline(page)) === true, 'offline mode');
+    await waitFor(async () => (await persistedOffline(page)) === true, 'offline mode', 30000);
     for (const attempt of ['queued', 'refused']) {
       await tap('permission-new');
       await chooseNovelty(0);

@@ -1,29 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { GEOFENCES } from '../devserver/data/seedOrganisation';
 import { tileGrid, tileGridOfAll, tileKey } from '../src/capture/tiles/tileGrid';
 import { byTestId, openApp, screenshot } from './harness/app';
 import { storedTiles } from './harness/fileStore';
 import { withStandInApp } from './harness/standIn';
-import { signInAs } from './harness/steps';
+import { persistedOffline, signInAs, waitFor } from './harness/steps';
 
 const bench = withStandInApp();
-
-
-const persistedOffline = (page: Page) =>
-  page.evaluate(() => {
-    const root = localStorage.getItem('root');
-    return root ? JSON.parse(JSON.parse(root).offline).offline : null;
-  });
-
-async function waitFor(check: () => Promise<boolean>, what: string, timeoutMs = 20000) {
-  const start = Date.now();
-  while (!(await check())) {
-    if (Date.now() - start > timeoutMs) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 test('signed in: tiles of the geofences and the position are stored; server down means offline mode, back means online', async () => {
   const here = { latitude: 4.7012, longitude: -74.0424 };

@@ -42,3 +42,19 @@ export async function signInAs(page: Page, email: string, entity?: number, passw
     await tapOn(page)(`entity-pill-${entity}`);
   }
 }
+
+/** Waits, polling, until `check` holds; fails naming `what`. */
+export async function waitFor(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 20000): Promise<void> {
+  const start = Date.now();
+  while (!(await check())) {
+    if (Date.now() - start > timeoutMs) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The offline-mode flag as the app last persisted it; null before the first save. */
+export const persistedOffline = (page: Page) =>
+  page.evaluate(() => {
+    const root = localStorage.getItem('root');
+    return root ? JSON.parse(JSON.parse(root).offline).offline : null;
+  });

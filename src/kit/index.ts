@@ -18,6 +18,7 @@ export { ModalConfirmAction } from './dialogs/ModalConfirmAction';
 export { ModalResponse } from './dialogs/ModalResponse';
 export { ModalRestorePassword } from './dialogs/ModalRestorePassword';
 export { ItemText } from './rows/ItemText';
+export { ItemMark } from './rows/ItemMark';
 export { ContainerSection } from './rows/ContainerSection';
 export { ListItem } from './rows/ListItem';
 export { LinkText } from './rows/LinkText';

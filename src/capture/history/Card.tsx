@@ -7,6 +7,7 @@ import { AvatarTollaro } from '../../kit/AvatarTollaro';
 import { IconTollaro } from '../../kit/IconTollaro';
 import { DateFormat } from '../../kit/dates/DateFormat';
 import { TimeFormat } from '../../kit/dates/TimeFormat';
+import { ItemMark } from '../../kit/rows/ItemMark';
 import { ItemText } from '../../kit/rows/ItemText';
 import { isFaceRefusal, photoAddress } from './historyItems';
 
@@ -22,14 +23,6 @@ export interface CardProps {
   errorObservation?: any;
   onPress?: () => void;
   testID?: string;
-}
-
-function Mark({ icon, text, testID }: { icon: string; text: string; testID: string }) {
-  return (
-    <View testID={testID}>
-      <ItemText title={text} description="" Extra={<IconTollaro icon={icon} size={14} color={COLORS.TEXT_DANGER} />} />
-    </View>
-  );
 }
 
 /** One timelog of a list: photo, date, time and type, place or offline mark, and its marks. */
@@ -58,14 +51,14 @@ export function Card({
           }
         />
         {isOffline ? (
-          <Mark icon="wifi-slash" text={t('DetailTimelog.Offline')} testID={`${testID}-offline`} />
+          <ItemMark icon="wifi-slash" text={t('DetailTimelog.Offline')} testID={`${testID}-offline`} />
         ) : (
           <ItemText title={`${t('DetailTimelog.localization')}:`} description={location ?? ''} />
         )}
-        {hasObservation && !errorObservation ? <Mark icon="pen-to-square" text={t('DetailTimelog.ObservationEdited')} testID={`${testID}-observation`} /> : null}
-        {errorObservation ? <Mark icon="circle-exclamation" text={t('DetailTimelog.ErrorSendingObservation')} testID={`${testID}-observation-error`} /> : null}
+        {hasObservation && !errorObservation ? <ItemMark icon="pen-to-square" text={t('DetailTimelog.ObservationEdited')} testID={`${testID}-observation`} /> : null}
+        {errorObservation ? <ItemMark icon="circle-exclamation" text={t('DetailTimelog.ErrorSendingObservation')} testID={`${testID}-observation-error`} /> : null}
         {error ? (
-          <Mark
+          <ItemMark
             icon={isFaceRefusal(error) ? 'user-slash' : 'circle-exclamation'}
             text={t('DetailTimelog.error')}
             testID={`${testID}-error-${isFaceRefusal(error) ? 'face' : 'other'}`}

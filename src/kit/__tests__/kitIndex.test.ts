@@ -11,7 +11,7 @@ const KIT_NAMES = [
   'LinkText', 'AvatarTollaro', 'RadioButtonGroup', 'Entities', 'InputField', 'ListItemTollaro',
   'ListItemTextTollaro', 'ListItemInputTollaro', 'ListItemButtonTollaro', 'ListItemPickerTollaro', 'DatePicker',
   'ListItemPickerDateTollaro', 'ListItemPickerTimeTollaro', 'ToolbarDate', 'MonthPicker', 'DateFormat',
-  'TimeFormat', 'DateItem', 'DayWeek', 'SendBar',
+  'TimeFormat', 'DateItem', 'DayWeek', 'SendBar', 'ItemMark',
 ];
 
 // The shared capture widgets that exist so far.

@@ -1,12 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { ListedPermission } from '../../core/types/records';
-import { IconTollaro } from '../../kit/IconTollaro';
-import { DateItem } from '../../kit/dates/DateItem';
 import { TimeFormat } from '../../kit/dates/TimeFormat';
 import { ItemText } from '../../kit/rows/ItemText';
-import { ListItemTollaro } from '../../kit/rows/ListItemTollaro';
-import { hasFiles, noveltyText, statusLook } from './permissionLook';
+import { PermissionCardFrame } from './PermissionCardFrame';
+import { hasFiles, statusLook } from './permissionLook';
 
 export interface CardPermissionsProps {
   Data: ListedPermission;
@@ -22,41 +20,32 @@ export function CardPermissions({ Data, onPress, Details = false, ph = 0, testID
   const { t } = useTranslation();
   const status = statusLook(Data.status_approval);
   return (
-    <ListItemTollaro
+    <PermissionCardFrame
       testID={testID}
       onPress={onPress}
+      Details={Details}
       ph={ph}
-      right={Details ? <View /> : undefined}
-      left={<DateItem date={Data.date_time_in} backgroundColor={status.color} testID={`${testID}-badge`} />}
+      day={Data.date_time_in}
+      badgeColor={status.color}
+      novelty={Data.novelty_permission}
+      withFiles={hasFiles(Data.entity_permission_files)}
     >
-      <View style={[styles.body, Details ? null : styles.stretch]}>
-        <ItemText
-          title={`${t('Permission.type')}:`}
-          description={noveltyText(Data.novelty_permission)}
-          Extra={hasFiles(Data.entity_permission_files) ? <View testID={`${testID}-clip`}><IconTollaro icon="paperclip" size={14} /></View> : null}
-        />
-        <ItemText
-          title={`${t('Permission.hour')}:`}
-          description={
-            <>
-              <TimeFormat>{Data.date_time_in}</TimeFormat>
-              {' - '}
-              <TimeFormat>{Data.date_time_out}</TimeFormat>
-            </>
-          }
-        />
-        {Details ? <ItemText title={`${t('Permission.description')}:`} description={Data.description ?? ''} /> : null}
-        <View testID={`${testID}-status`}>
-          <ItemText title={`${t('Permission.status')}:`} description={t(status.key)} />
-        </View>
+      <ItemText
+        title={`${t('Permission.hour')}:`}
+        description={
+          <>
+            <TimeFormat>{Data.date_time_in}</TimeFormat>
+            {' - '}
+            <TimeFormat>{Data.date_time_out}</TimeFormat>
+          </>
+        }
+      />
+      {Details ? <ItemText title={`${t('Permission.description')}:`} description={Data.description ?? ''} /> : null}
+      <View testID={`${testID}-status`}>
+        <ItemText title={`${t('Permission.status')}:`} description={t(status.key)} />
       </View>
-    </ListItemTollaro>
+    </PermissionCardFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { marginLeft: 12, paddingVertical: 2 },
-  stretch: { flex: 1 },
-});
 
 export default CardPermissions;

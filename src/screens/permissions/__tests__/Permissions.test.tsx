@@ -1,4 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import moment from 'moment';
 import { startStandInServer, type StandInServer } from '../../../../devserver/server';
 import { SavePermissions, handlePermissionError, GetPermissions } from '../../../api/queues/permissionQueue';
@@ -8,10 +10,11 @@ import type { AppStore } from '../../../core/store/createAppStore';
 import { lookupMessage } from '../../../i18n';
 import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
 import { network } from '../../../../test/fakes/network.fake';
-import { mountScreens, until } from '../../login/__tests__/screenHarness';
+import { captureHardwareBack, mountScreens, until } from '../../login/__tests__/screenHarness';
 import { Permissions } from '../Permissions';
 import { DAY, ENTITY, shown, signedInAna } from './formHarness';
 import { textOf } from './viewHelpers';
+import { Providers } from '../../../../test/renderWithProviders';
 
 jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
 jest.mock('../../../platform/dateTimeWheel', () => require('../../../../test/fakes/dateTimeWheel.fake'));
@@ -168,5 +171,30 @@ describe('permissions tab', () => {
       await new Promise((r) => setTimeout(r, 100));
     });
     expect(listed()).toHaveLength(2);
+  });
+
+  it('takes the back button only while it is the tab shown: tabs stay mounted behind the others', async () => {
+    const pressBack = captureHardwareBack();
+    const Tab = createBottomTabNavigator();
+    const nav = createNavigationContainerRef<any>();
+    render(
+      <Providers store={store}>
+        <NavigationContainer ref={nav}>
+          <Tab.Navigator screenOptions={{ headerShown: false }}>
+            <Tab.Screen name="Home" component={() => null} />
+            <Tab.Screen name="Permisos" component={Permissions} />
+          </Tab.Navigator>
+        </NavigationContainer>
+      </Providers>,
+    );
+    act(() => nav.navigate('Permisos'));
+    await until(() => shown('permission-new'));
+    act(() => nav.navigate('Home'));
+    await until(() => nav.getCurrentRoute()?.name === 'Home');
+    // The tab is still mounted, but the press on the first tab is not its to take.
+    expect(pressBack()).toBe(false);
+    act(() => nav.navigate('Permisos'));
+    await until(() => nav.getCurrentRoute()?.name === 'Permisos');
+    expect(pressBack()).toBe(true);
   });
 });
