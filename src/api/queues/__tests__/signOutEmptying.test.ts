@@ -3,6 +3,7 @@ import { createAppStore } from '../../../core/store/createAppStore';
 import { FakeKeyValueStore } from '../../../../test/fakes/keyValueStore.fake';
 import { FakeSecureStore } from '../../../../test/fakes/secureStore.fake';
 import { authLogout } from '../../session/signOut';
+import { GetDropReports, KeepDropReport } from '../dropReportQueue';
 import { GetObservations, SaveObservation } from '../observationQueue';
 import { GetPermissions, SavePermissions } from '../permissionQueue';
 import { installQueueEmptying } from '../signOutEmptying';
@@ -24,12 +25,14 @@ async function fill() {
     await SaveTimelog({ access_type_timelog: 1, photo: 'data:image/jpg;base64,AA' }, owner);
     await SavePermissions(form, undefined, owner);
     await SaveObservation({ idTimelog: owner, observation: 'x' }, owner);
+    await KeepDropReport({ key: `k${owner}`, id_user: owner, report: { module: 'm', stack: '', message: '', info: '', type: 6 } });
   }
 }
 const owners = async () => [
   (await GetTimelogs())!.map((r) => r.id_user),
   (await GetPermissions())!.map((r) => r.id_user),
   (await GetObservations())!.map((r) => r.id_user),
+  [...(await GetDropReports(201)), ...(await GetDropReports(202))].map((r) => r.id_user),
 ];
 
 beforeEach(() => {
@@ -45,7 +48,7 @@ describe('queues at sign-out', () => {
     await store.dispatch(authLogout(true));
     await settle();
     uninstall();
-    expect(await owners()).toEqual([[202], [202], [202]]);
+    expect(await owners()).toEqual([[202], [202], [202], [202]]);
     expect(fakeFs.files().filter((f) => f.includes('timelogPhoto'))).toHaveLength(1);
   });
 
@@ -57,6 +60,6 @@ describe('queues at sign-out', () => {
     await store.dispatch(authLogout(false));
     await settle();
     uninstall();
-    expect(await owners()).toEqual([[201, 202], [201, 202], [201, 202]]);
+    expect(await owners()).toEqual([[201, 202], [201, 202], [201, 202], [201, 202]]);
   });
 });
