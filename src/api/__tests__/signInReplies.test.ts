@@ -60,6 +60,8 @@ describe('a sign-in reply it cannot use', () => {
     expect(server.control.log.lines()).toEqual([`POST ${LOGIN}`]);
     expect(h.types()).toEqual([]);
     expect(h.store.getState().auth).toMatchObject({ token: null, user: null });
+    const next = (await h.restart()).getState().auth;
+    expect([next.token, next.user]).toEqual([null, null]);
   });
 
   it('the biometric sign-in refuses it the same way and dispatches nothing', async () => {
@@ -97,6 +99,10 @@ describe('a sign-in reply it cannot use', () => {
     expect((result as any).type).toBe('USER_LOGIN');
     expect(toasts.map((t) => [t.title, t.message])).toEqual(invalid());
     expect(h.store.getState().noveltyPermissions.data).toEqual(kept);
+    // Signed in as the login screen does: the next start has this account with its own token.
+    h.store.dispatch(result as any);
+    const next = (await h.restart()).getState().auth;
+    expect([next.token, next.user?.user?.id_user]).toEqual([(result as any).payload.token, good.user.id_user]);
   });
 });
 
