@@ -167,6 +167,13 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
   const out = checkTimelog(auth as any, items, dataToday);
   const pending = pendingCounts(items, permissions, observations);
 
+  // The store's position, when it arrived while this screen was up and is recent enough.
+  const storedPosition = () => {
+    const arrival = coordsArrival.current;
+    const arrivedAt = arrival && arrival.coords === coords ? arrival.at : undefined;
+    return freshStoredPosition({ ...coords, takenAt: coords?.takenAt ?? arrivedAt }, Date.now());
+  };
+
   const openDetail = (type: 1 | 2, position: { latitude: number; longitude: number; accuracy?: number | null }) =>
     navigation.push('DetailTimelog', {
       access_type_timelog: type,
@@ -197,9 +204,7 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
       else setCameraOpen(true);
       return;
     }
-    const arrival = coordsArrival.current;
-    const arrivedAt = arrival && arrival.coords === coords ? arrival.at : undefined;
-    const stored = freshStoredPosition({ ...coords, takenAt: coords?.takenAt ?? arrivedAt }, Date.now());
+    const stored = storedPosition();
     if (stored) return openDetail(type, stored as any);
     setLocating(true);
     getLocation(
@@ -276,10 +281,10 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
           ) : null}
         </View>
       ) : null}
-      {cameraOpen ? <Camera coords={coords} access_type_timelog={accessType} navigation={navigation} hideCamera={() => setCameraOpen(false)} /> : null}
+      {cameraOpen ? <Camera coords={storedPosition() ?? {}} access_type_timelog={accessType} navigation={navigation} hideCamera={() => setCameraOpen(false)} /> : null}
       {livenessOpen ? (
         <Liveness
-          coords={variant === '2' ? undefined : coords}
+          coords={variant === '2' ? undefined : (storedPosition() ?? {})}
           access_type_timelog={accessType}
           navigation={navigation}
           setIsloadingPosition={setGettingLocation}

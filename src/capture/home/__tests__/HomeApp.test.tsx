@@ -21,6 +21,10 @@ jest.mock('../../../platform/mockLocationDetector', () => require('../../../../t
 jest.mock('../../../platform/mapView', () => require('../../../../test/fakes/mapView.fake'));
 jest.mock('../../../platform/download', () => require('../../../../test/fakes/download.fake'));
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/fakes/deviceInfo.fake'));
+jest.mock('../../../platform/imageManipulator', () => {
+  const { FakeImageManipulator } = require('../../../../test/fakes/imageManipulator.fake');
+  return { imageManipulator: new FakeImageManipulator() };
+});
 jest.mock('../../../platform/keyValueStore', () => {
   const { FakeKeyValueStore } = require('../../../../test/fakes/keyValueStore.fake');
   return { keyValueStore: new FakeKeyValueStore() };
@@ -89,6 +93,20 @@ describe('pressing the button', () => {
     await waitUntil(() => screen.queryAllByTestId('timelog-send').length > 0);
     expect(fakeLocation.positionCalls.length).toBeGreaterThan(0);
     expect(fakeCamera.requests).toBe(1);
+  });
+
+  it('the face camera is not handed a position restored with the saved state either', async () => {
+    setServerDay(server, 1003, [], '8');
+    const { store } = await signedIn(server, LUIS, null);
+    store.dispatch({ type: 'LOAD_LOCATION', payload: { coords: { latitude: 4.6, longitude: -74.08, accuracy: 10 } } } as any);
+    await renderHome(store);
+    await press();
+    fakeLocation.answerWith(fixAt(4.70125, -74.0423, 20));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('camera-capture'));
+    });
+    await waitUntil(() => screen.queryAllByTestId('timelog-send').length > 0);
+    expect(fakeLocation.positionCalls.length).toBeGreaterThan(0);
   });
 
   it('uses a stored position taken a minute ago without asking for another', async () => {
