@@ -58,14 +58,8 @@ beforeEach(() => {
 });
 afterEach(() => random.mockRestore());
 
-async function openChallenge(variant: '2' | '3') {
-  const phone = server.control.data.accountByEmail(ANA.email)!.person.entities[0].phone;
-  phone.liveness_types = [variant];
-  setServerDay(server, ANA_FACE, [], '8');
-  const { store } = await signedIn(server, ANA, ANA_FACE);
-  store.dispatch({ type: 'CHANGE_CONFIG', payload: { enrolled: true } });
-  await renderHome(store);
-  // A press while the history reloads is ignored, as a person would see: press again.
+// A press while the history reloads is ignored, as a person would see: press again.
+async function pressUntilChallenge() {
   for (let i = 0; i < 20 && screen.queryAllByTestId('liveness-overlay').length === 0; i++) {
     await until('button ready', () => buttonText() !== lookupMessage('General.loading'));
     await act(async () => {
@@ -73,6 +67,16 @@ async function openChallenge(variant: '2' | '3') {
     });
     await settle(100);
   }
+}
+
+async function openChallenge(variant: '2' | '3') {
+  const phone = server.control.data.accountByEmail(ANA.email)!.person.entities[0].phone;
+  phone.liveness_types = [variant];
+  setServerDay(server, ANA_FACE, [], '8');
+  const { store } = await signedIn(server, ANA, ANA_FACE);
+  store.dispatch({ type: 'CHANGE_CONFIG', payload: { enrolled: true } });
+  await renderHome(store);
+  await pressUntilChallenge();
   await until('challenge open', () => screen.queryAllByTestId('liveness-overlay').length > 0 && Boolean(fakeFaceCamera.detection));
   return store;
 }
@@ -124,6 +128,21 @@ it('missing eye readings make the home screen reopen the challenge, with a new l
   await settle(20);
   expect(screen.queryAllByTestId('liveness-overlay')).toHaveLength(0);
   expect(fakeFaceCamera.captures).toHaveLength(0);
+});
+
+it('every opening draws its own list', async () => {
+  await openChallenge('3');
+  await frame(face());
+  expect(prompt()).toBe(lookupMessage('Common.liveness.turnLeft'));
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('liveness-cancel'));
+  });
+  // Now the draws give: the right turn, the smile, the smile first.
+  random.mockReturnValue(0.9);
+  await pressUntilChallenge();
+  await until('reopened', () => fakeFaceCamera.mounts === 2 && Boolean(fakeFaceCamera.detection));
+  await frame(face());
+  expect(prompt()).toBe(lookupMessage('Common.liveness.smile'));
 });
 
 it('variant 2 fetches its own position at opening; a failure warns without closing; detection starts at 125 ms', async () => {
