@@ -100,9 +100,14 @@ it('variant 3 done in full: the photo and a fetched position open the new timelo
   expect(prompt()).toBe(lookupMessage('Common.liveness.blinkAction'));
   await frame(face({ le: 0, re: 0 }));
   expect(prompt()).toBe(lookupMessage('Common.liveness.lookStraight'));
-  fakeFaceCamera.answers.push(picture({ uri: 'file:///cache/Camera/live.jpg', width: 480, height: 640, base64: 'TElWRQ==' }));
+  let deliver!: (p: unknown) => void;
+  fakeFaceCamera.answers.push(new Promise((ok) => (deliver = ok)) as any);
   fakeLocation.answerWith(fixAt(4.60971, -74.08175, 12));
+  // Straight frames while the photo is being taken start no second capture.
   await frame(face({ yaw: 355 }));
+  await frame(face({ yaw: 2 }));
+  expect(fakeFaceCamera.captures).toHaveLength(1);
+  await act(async () => deliver(picture({ uri: 'file:///cache/Camera/live.jpg', width: 480, height: 640, base64: 'TElWRQ==' })));
   await waitUntil(() => screen.queryAllByTestId('timelog-send').length > 0);
   expect(screen.queryAllByTestId('liveness-overlay')).toHaveLength(0);
   expect(fakeFaceCamera.captures).toEqual([{ quality: 0.5, base64: true }]);
