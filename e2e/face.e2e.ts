@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import esCO from '../src/i18n/tables/esCO';
 import { byTestId, openApp, screenshot, type AppPage } from './harness/app';
-import { SCENES, scriptCamera, showScene } from './harness/faceScenes';
+import { followPrompts, SCENES, scriptCamera, showScene } from './harness/faceScenes';
 import { withStandInApp } from './harness/standIn';
 import { closeToast, signInAs, tapOn } from './harness/steps';
 
@@ -31,6 +31,7 @@ test('first enrolment of an account that needs it: the photo reaches the server 
     await signInAs(page, ANA, ANA_FACE);
     await byTestId(page, 'initial-enroll').waitFor({ timeout: 20000 });
     await page.getByText(es.initialEnroll.message).waitFor();
+    await screenshot(page, 'enrolment-screen');
     await tap('enroll-continue');
     await byTestId(page, 'face-camera-overlay').waitFor({ timeout: 20000 });
     await showScene(page, SCENES.straight);
@@ -66,6 +67,9 @@ test('variant 3 with the real detector: the face is found, then the actions are 
   try {
     await signInAs(page, ANA, ANA_FACE);
     await byTestId(page, 'clock-button').getByText(es.General.in).waitFor({ timeout: 30000 });
+    // A fresh fix for the position watch: the challenge takes the position the home screen holds.
+    await s.context.setGeolocation({ ...CENTRO, latitude: CENTRO.latitude + 0.0001 });
+    await page.waitForTimeout(500);
     await tap('clock-button');
     await byTestId(page, 'liveness-overlay').waitFor({ timeout: 20000 });
 
@@ -81,33 +85,33 @@ test('variant 3 with the real detector: the face is found, then the actions are 
 
     // Follow the prompts as a person would. No sample picture smiles: a smile in the list
     // is answered by cancelling and trying again, which draws a new list.
-    const answer: Record<string, (typeof SCENES)[keyof typeof SCENES]> = {
+    await followPrompts(page, 'liveness-prompt', {
       [L.turnLeft]: SCENES.turnedLeft,
       [L.turnRight]: SCENES.turnedRight,
       [L.blinkAction]: SCENES.eyesClosed,
       [L.lookStraight]: SCENES.straight,
-    };
+    }, SCENES.straight);
+    const seen: string[] = [];
     let shot = false;
     const deadline = Date.now() + 150000;
     while ((await byTestId(page, 'timelog-send').count()) === 0) {
-      assert.ok(Date.now() < deadline, 'the challenge did not end');
+      assert.ok(Date.now() < deadline, `the challenge did not end; prompts seen: ${seen.join(' | ')}`);
       if ((await byTestId(page, 'liveness-overlay').count()) === 0) {
         if ((await byTestId(page, 'clock-button').count()) > 0) await tap('clock-button').catch(() => undefined);
         await page.waitForTimeout(500);
         continue;
       }
-      const text = (await prompt.count()) ? await prompt.textContent() : null;
+      const text = (await prompt.count()) ? await prompt.textContent().catch(() => null) : null;
+      if (text !== (seen.at(-1) ?? null)) seen.push(String(text));
       if (text === L.smile) {
         await tap('liveness-cancel');
-        await showScene(page, SCENES.none);
         continue;
       }
       if (text && !shot && text !== L.lookStraight) {
         await screenshot(page, 'liveness-challenge');
         shot = true;
       }
-      await showScene(page, text ? answer[text] : SCENES.straight);
-      await page.waitForTimeout(150);
+      await page.waitForTimeout(100);
     }
 
     // The new timelog carries the photo the challenge took.

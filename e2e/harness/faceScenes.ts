@@ -137,3 +137,26 @@ export const SCENES = {
   turnedRight: ASIDE,
   turnedLeft: { ...ASIDE, mirror: true } as Scene,
 };
+
+/**
+ * Shows, the moment a prompt appears, the picture that answers it (as a person reacts at
+ * once), and `fallback` while no prompt shows. Runs in the page: a round trip to the test
+ * per prompt would leave the old picture in front of the camera for several frames.
+ */
+export async function followPrompts(page: Page, promptTestId: string, answers: Record<string, Scene>, fallback: Scene): Promise<void> {
+  await page.evaluate(`(() => {
+    const answers = ${JSON.stringify(answers)};
+    const fallback = ${JSON.stringify(fallback)};
+    let last = undefined;
+    const react = () => {
+      const el = document.querySelector('[data-testid="${promptTestId}"]');
+      const text = el ? el.textContent : null;
+      if (text === last) return;
+      last = text;
+      if (text === null) window.__setScene(fallback);
+      else if (answers[text]) window.__setScene(answers[text]);
+    };
+    new MutationObserver(react).observe(document.body, { subtree: true, childList: true, characterData: true });
+    react();
+  })()`);
+}
