@@ -13,6 +13,7 @@ import { kitOperations } from './src/api/kitOperations';
 import { KitOperationsProvider } from './src/kit/kitOperations';
 import { installQueueEmptying } from './src/api/queues/signOutEmptying';
 import { theme } from './src/core/theme';
+import { paperSettings } from './src/kit/paperSettings';
 import { useFontsReady } from './src/platform/fonts';
 import { drawnFaces, laterFaces } from './src/assets/fonts';
 
@@ -31,7 +32,7 @@ export default function App() {
         onBeforeLift={() => initLocalization(store.getState().config.language)}
       >
         <I18nextProvider i18n={i18n}>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={paperSettings}>
             <KitOperationsProvider value={kitOperations}>
               <ToastContainer>
                 <AppStack shell={shell} />

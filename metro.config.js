@@ -13,4 +13,15 @@ const settings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = createHash('sha256').update(settings).digest('hex').slice(0, 16);
 
+// The browser gets the faces as compressed web fonts (src/assets/fonts.web.ts).
+config.resolver.assetExts.push('woff');
+
+// The web build draws the UI kit's icons with the client's own (src/kit/paperSettings.web.tsx):
+// the kit's icon set, a glyph table of about 190 KB, is left out of the web bundle.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === '@expo/vector-icons/MaterialCommunityIcons') return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -3,7 +3,6 @@
 // requests and bytes, the time to the sign-in screen's first field (median of 5), and, after a
 // sign-in, the requests until home is idle. Run: npx tsx bench/web-start.ts
 // BENCH_SKIP_BUILD=1 reuses the last build; BENCH_API_PORT sets the stand-in server's port.
-import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -20,17 +19,14 @@ const apiPort = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ??
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 const dist = process.env.BENCH_DIST ?? 'dist-bench';
 
-const mb = (bytes: number) => `${(bytes / (1024 * 1024)).toFixed(2)} MB`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB (${bytes} bytes)`;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function build(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD) return;
   const { webBuildEnv } = await import('../scripts/webBuildEnv.mjs');
-  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist, '--clear'], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: webBuildEnv(apiUrl),
-  });
-  if (r.status !== 0) throw new Error('the web build failed');
+  const { buildWeb } = await import('../scripts/buildWeb.mjs');
+  if (buildWeb({ outputDir: dist, env: webBuildEnv(apiUrl), clear: true, quiet: true }) !== 0) throw new Error('the web build failed');
 }
 
 function mainScript(): { name: string; raw: number; gzipped: number; chunks: string[] } {
@@ -90,8 +86,16 @@ async function firstScreen(browser: Awaited<ReturnType<typeof launchChromium>>, 
   const ms = Date.now() - started;
   // What the page asked for up to the field; fonts that are still arriving count too.
   const list = requests.all();
+  // The awaited faces are in by now: each one the browser can draw with is reported.
+  const faces = await page.evaluate(async () => {
+    const ok: string[] = [];
+    for (const name of ['Montserrat-Bold', 'Montserrat-Medium', 'Montserrat-SemiBold']) {
+      if ((await document.fonts.load(`16px "${name}"`)).some((f) => f.status === 'loaded')) ok.push(name);
+    }
+    return ok;
+  });
   await context.close();
-  return { ms, requests: list.length, bytes: list.reduce((s, r) => s + r.bytes, 0), urls: list.map((r) => r.url) };
+  return { ms, requests: list.length, bytes: list.reduce((s, r) => s + r.bytes, 0), urls: list.map((r) => r.url), faces };
 }
 
 /** Clicks the field and types; a field that lost the focus to the click gets a second click, as a person would. */
@@ -166,6 +170,7 @@ async function main() {
     console.log(`other scripts         ${script.chunks.length ? script.chunks.join(', ') : 'none'}`);
     console.log(`first screen          ${first.requests} requests, ${mb(first.bytes)}`);
     for (const u of first.urls) console.log(`                        ${u.replace(web.url, '')}`);
+    console.log(`awaited faces drawn   ${first.faces.join(', ')}`);
     console.log(`first field           median ${median(runs.map((r) => r.ms))} ms of ${RUNS} (${runs.map((r) => r.ms).join(', ')} ms)`);
     console.log(`until home is idle    ${home.requests} requests after the sign-in screen, tile downloads in flight at most ${home.peakTiles}`);
     for (const [k, n] of Object.entries(home.kinds).sort((a, b) => b[1] - a[1])) console.log(`                        ${String(n).padStart(4)} ${k}`);

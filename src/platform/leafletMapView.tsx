@@ -2,10 +2,19 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { buildSettings } from '../core/buildSettings';
 import { fileSystem } from './fileSystem';
+import { LEAFLET_CSS } from './leafletCss';
 import type { MapRegion, MapViewProps } from './mapView.types';
+
+// The map's styles come with this script: a style sheet of the bundle would be fetched by the first screen.
+function addMapStyles(): void {
+  if (document.getElementById('app-map-styles')) return;
+  const style = document.createElement('style');
+  style.id = 'app-map-styles';
+  style.appendChild(document.createTextNode(LEAFLET_CSS));
+  document.head.appendChild(style);
+}
 
 /** Zoom the online tile server answers up to. */
 const ONLINE_MAX_ZOOM = 19;
@@ -69,6 +78,7 @@ export default function LeafletMapView(props: MapViewProps) {
 
   useEffect(() => {
     if (!host.current) return;
+    addMapStyles();
     const map = L.map(host.current, { attributionControl: false, zoomControl: true });
     mapRef.current = map;
     overlays.current = L.layerGroup().addTo(map);
