@@ -9,7 +9,8 @@ const PAGES = 5;
 /** The server keeps whole seconds; its clock and the phone's may differ a little. */
 const SLACK_S = 2;
 
-type Span = { from: moment.Moment; to: moment.Moment };
+/** `online`: the span of an online send, whose body never carries the queue's `offline` mark. */
+type Span = { from: moment.Moment; to: moment.Moment; online?: true };
 
 const utc = (text: string) => moment.utc(text, LOCAL_DATE_TIME, true);
 
@@ -29,7 +30,7 @@ function spans(record: QueuedTimelog, sentTime: string): Span[] {
   if (record.unanswered && exact.isValid()) out.push({ from: exact, to: exact });
   const online = record.sent_online_utc ? utc(record.sent_online_utc) : null;
   if (online?.isValid() && exact.isValid()) {
-    out.push({ from: online.clone().subtract(SLACK_S, 's'), to: exact.clone().add(SLACK_S, 's') });
+    out.push({ from: online.clone().subtract(SLACK_S, 's'), to: exact.clone().add(SLACK_S, 's'), online: true });
   }
   return out;
 }
@@ -43,9 +44,15 @@ function sameCoordinates(sent: QueuedTimelog['coordinates'] | undefined, listed:
   return Math.abs(num(a.lat) - num(b.lat)) < 1e-6 && Math.abs(num(a.lng) - num(b.lng)) < 1e-6;
 }
 
+// A timelog that came from a queue upload is another record's, not the online send's.
+const fromQueue = (row: ListedTimelog) => {
+  const payload = row.payload_timelog;
+  return Boolean(payload && !Array.isArray(payload) && Number(payload.offline) === 1);
+};
+
 function within(row: ListedTimelog, list: Span[]): boolean {
   const at = utc(String(row.timelog ?? '').slice(0, 19));
-  return at.isValid() && list.some((s) => !at.isBefore(s.from) && !at.isAfter(s.to));
+  return at.isValid() && list.some((s) => !at.isBefore(s.from) && !at.isAfter(s.to) && !(s.online && fromQueue(row)));
 }
 
 /**

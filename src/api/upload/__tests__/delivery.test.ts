@@ -93,6 +93,24 @@ describe('a queued timelog is stored once, whatever answer was lost', () => {
     expect(arrivals([8])).toEqual([1]);
   });
 
+  test('an unanswered online send is not taken for a queued timelog of its kind uploaded inside its window', async () => {
+    const { h, idUser } = await signedInLuis(server);
+    const at = Date.parse('2027-01-01T14:30:00Z');
+    const here = { coordinates: { lat: 4.71, lng: -74.05 } };
+    moment.now = () => at;
+    await SaveTimelog(body(21, here), idUser);
+    // A second press a moment later goes online, and its request is lost before the server stores it.
+    moment.now = () => at + 1000;
+    server.control.faults.dropNext(1, POSTS);
+    await h.run(timelogsNew(body(23, here)));
+    moment.now = realNow;
+    server.control.faults.dropAfterStoreNext(1, POSTS);
+    await upload(h);
+    await upload(h);
+    expect(arrivals([21, 23])).toEqual([1, 1]);
+    expect(await GetTimelogs()).toEqual([]);
+  });
+
   test('the list cannot be read: the record is sent again, the one duplicate a lost answer may cost', async () => {
     const { h, idUser } = await signedInLuis(server);
     await queue(idUser, [4]);
