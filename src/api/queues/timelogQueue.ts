@@ -150,6 +150,27 @@ export function handleTimelogSuccess(id: number): Promise<void> {
   return runExclusive(TIMELOGS, () => removeRecord(id, 'HandleSuccess Error'));
 }
 
+/**
+ * Marks a record as being sent, before its request leaves. A mark still there
+ * when the next upload comes means that one was cut off: the server may hold
+ * the record, so it is marked as unanswered for good. A mark that cannot be
+ * written does not stop the send.
+ */
+export function MarkSending(idTimelog: string): Promise<void> {
+  return runExclusive(TIMELOGS, async () => {
+    try {
+      const list = await GetFromJson<QueuedTimelog>(TIMELOGS);
+      const index = list.findIndex((r) => r.id_timelog === idTimelog);
+      if (index < 0) return;
+      const next = [...list];
+      next[index] = { ...list[index], ...(list[index].sending ? { unanswered: true as const } : {}), sending: true };
+      await WriteJsonFile(TIMELOGS, next);
+    } catch (err) {
+      console.log('MarkSending Error', err);
+    }
+  });
+}
+
 /** What became of a record after a failed upload. */
 export type ErrorOutcome = 'kept' | 'dropped' | 'absent';
 
@@ -180,8 +201,9 @@ export function handleTimelogError(id: number, failure: unknown): Promise<ErrorO
           console.log('HandleTimelogError report not kept, timelog stays queued', err);
         }
       }
+      const { sending: _settled, ...rest } = record;
       const next = [...list];
-      next[index] = { ...record, error, counter, ...(unanswered(failure) || record.unanswered ? { unanswered: true } : {}) };
+      next[index] = { ...rest, error, counter, ...(unanswered(failure) || record.unanswered ? { unanswered: true } : {}) };
       await WriteJsonFile(TIMELOGS, next);
       return 'kept';
     } catch (err) {

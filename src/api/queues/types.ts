@@ -34,6 +34,8 @@ export interface QueuedTimelog {
   id_user?: number | null;
   /** An upload of it got no answer: the server may hold it already. */
   unanswered?: true;
+  /** An upload of it has left and its outcome is not written yet; found so later, that upload was cut off. */
+  sending?: true;
   /** It was queued after an online send, begun at this UTC moment, got no answer. */
   sent_online_utc?: string;
   /** Another timelog of the same type was saved in the same second. */

@@ -16,7 +16,7 @@ const utc = (text: string) => moment.utc(text, LOCAL_DATE_TIME, true);
 
 /** A timelog the server may hold although no answer said so. */
 export function deliveryUnknown(record: QueuedTimelog): boolean {
-  return Boolean(record.unanswered || record.sent_online_utc);
+  return Boolean(record.unanswered || record.sending || record.sent_online_utc);
 }
 
 /**
@@ -27,7 +27,7 @@ export function deliveryUnknown(record: QueuedTimelog): boolean {
 function spans(record: QueuedTimelog, sentTime: string): Span[] {
   const out: Span[] = [];
   const exact = utc(sentTime);
-  if (record.unanswered && exact.isValid()) out.push({ from: exact, to: exact });
+  if ((record.unanswered || record.sending) && exact.isValid()) out.push({ from: exact, to: exact });
   const online = record.sent_online_utc ? utc(record.sent_online_utc) : null;
   if (online?.isValid() && exact.isValid()) {
     out.push({ from: online.clone().subtract(SLACK_S, 's'), to: exact.clone().add(SLACK_S, 's'), online: true });

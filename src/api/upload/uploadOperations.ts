@@ -7,7 +7,7 @@ import { runExclusive } from '../queues/folderLock';
 import { GetObservations, handleObservationError, handleObservationSuccess } from '../queues/observationQueue';
 import { ownedBy } from '../queues/owner';
 import { GetPermissions, handlePermissionError, handlePermissionSuccess } from '../queues/permissionQueue';
-import { GetQueuedTimelog, handleTimelogError, handleTimelogSuccess } from '../queues/timelogQueue';
+import { GetQueuedTimelog, handleTimelogError, handleTimelogSuccess, MarkSending } from '../queues/timelogQueue';
 import { LOCAL_DATE_TIME, type QueuedObservation, type QueuedPermission, type QueuedTimelog } from '../queues/types';
 import { formatDailyPermissionReq, formatPartialPermission } from '../writes/permissionBodies';
 import { PostErrorTimelogsSend } from '../writes/errorReport';
@@ -92,6 +92,7 @@ export const UploadTimelogs =
           if (found) {
             claimed.add(Number(found.id_timelog));
           } else {
+            await MarkSending(record.id_timelog);
             const res = await requestWrapper.post({ dispatch, getState }, `${ctx.baseUrl}/v1/remote/${segment(idEntity)}/timelogs`, body, {
               headers: headerHttp(ctx.token),
             });

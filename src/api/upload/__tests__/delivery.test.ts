@@ -111,6 +111,18 @@ describe('a queued timelog is stored once, whatever answer was lost', () => {
     expect(await GetTimelogs()).toEqual([]);
   });
 
+  test('an upload cut off once its post has left (nothing more written on the phone): the next upload finds it and sends nothing', async () => {
+    const { h, idUser } = await signedInLuis(server);
+    await queue(idUser, [31]);
+    const lift = fileSystem.failWhen(() => received(server).timelogs.length > 0);
+    await upload(h);
+    lift();
+    expect(await GetTimelogs()).toHaveLength(1);
+    await upload(h);
+    expect(arrivals([31])).toEqual([1]);
+    expect(await GetTimelogs()).toEqual([]);
+  });
+
   test('the list cannot be read: the record is sent again, the one duplicate a lost answer may cost', async () => {
     const { h, idUser } = await signedInLuis(server);
     await queue(idUser, [4]);
@@ -174,7 +186,8 @@ describe('a dropped timelog leaves a trace', () => {
       server.control.faults.refuseNext(1, code, { httpStatus: http, path: POSTS });
       await upload(h);
     }
-    expect((await GetTimelogs())!.map((t) => t.counter)).toEqual([2]);
+    // Every attempt was answered: nothing marks it as possibly on the server.
+    expect((await GetTimelogs())!.map((t) => [t.counter, t.sending, t.unanswered])).toEqual([[2, undefined, undefined]]);
     expect(await GetDropReports(idUser)).toEqual([]);
   });
 });
