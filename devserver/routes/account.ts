@@ -24,7 +24,8 @@ export const accountRoutes: RouteGroup = (app, { data }) => {
     const body = (request.body ?? {}) as Record<string, any>;
     if ('password' in body || 'password_current' in body) {
       if (!verifyPassword(String(body.password_current ?? ''), account.passwordHash)) {
-        return refuse(reply, 400, '110', [{ password_current: 'if120' }]);
+        // The same code as a wrong password at sign-in: the app shows "invalid password".
+        return refuse(reply, 401, '490', 'Invalid password');
       }
       if (typeof body.password !== 'string' || body.password.length < 8) return refuse(reply, 400, '110', [{ password: 'if117' }]);
       account.passwordHash = hashPassword(body.password);

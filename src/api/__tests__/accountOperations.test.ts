@@ -62,11 +62,11 @@ describe('account operations', () => {
     expect(toasts.map((t) => t.message)).toEqual([lookupMessage('PermissionError.403')]);
   });
 
-  it('changeConfiguration with a wrong current password shows the field lines', async () => {
+  it('changeConfiguration with a wrong current password shows the invalid-password notice', async () => {
     const { h } = await signedInAna();
     const { result, toasts } = await collectToasts(() => h.run(changeConfiguration({ password_current: 'wrong', password: 'NewPass123' })));
     expect(result).toBe(false);
-    expect(toasts[0].message).toContain(lookupMessage('FormErrors.if120'));
+    expect(toasts.map((t) => t.message)).toEqual([lookupMessage('Errors.invalidPassword')]);
     expect(await h.run(changeConfiguration({ password_current: 'Demo1234!', password: 'NewPass123' }))).toBe(true);
   });
 

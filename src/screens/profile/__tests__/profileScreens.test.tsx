@@ -212,7 +212,7 @@ describe('password change', () => {
     });
     expect(toasts).toHaveLength(1);
     expect(toasts[0].type).toBe('Error');
-    expect(toasts[0].message).toContain(m('FormErrors.if120'));
+    expect(toasts[0].message).toBe(m('Errors.invalidPassword'));
     expect(nav.getCurrentRoute()?.name).toBe('ChangePassword');
     expect(screen.getByTestId('password-current').props.value).toBe('NotMine99');
     expect(await store.dispatch(authLogin(ANA))).toBeTruthy();
