@@ -27,7 +27,8 @@ export const accountRoutes: RouteGroup = (app, { data }) => {
         // The same code as a wrong password at sign-in: the app shows "invalid password".
         return refuse(reply, 401, '490', 'Invalid password');
       }
-      if (typeof body.password !== 'string' || body.password.length < 8) return refuse(reply, 400, '110', [{ password: 'if117' }]);
+      // The app's own minimum: a password it lets through is not refused here.
+      if (typeof body.password !== 'string' || body.password.length < 6) return refuse(reply, 400, '110', [{ password: 'if115' }]);
       account.passwordHash = hashPassword(body.password);
       return ok({});
     }

@@ -68,6 +68,8 @@ describe('account operations', () => {
     expect(result).toBe(false);
     expect(toasts.map((t) => t.message)).toEqual([lookupMessage('Errors.invalidPassword')]);
     expect(await h.run(changeConfiguration({ password_current: 'Demo1234!', password: 'NewPass123' }))).toBe(true);
+    // The shortest new password the password screen lets through is taken.
+    expect(await h.run(changeConfiguration({ password_current: 'NewPass123', password: 'abc123' }))).toBe(true);
   });
 
   it('updatePerson sends the person with the account over person_user and merges the field', async () => {
