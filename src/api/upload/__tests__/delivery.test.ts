@@ -5,6 +5,7 @@ import type { StandInServer } from '../../../../devserver/server';
 import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
 import { startServer } from '../../__tests__/harness';
 import { GetDropReports } from '../../queues/dropReportQueue';
+import { GetFromJson, TIMELOGS, WriteJsonFile } from '../../queues/jsonFileStore';
 import { GetTimelogs, SaveTimelog } from '../../queues/timelogQueue';
 import { timelogsNew } from '../../writes/timelogWrites';
 import { received, signedInLuis } from '../../writes/__tests__/serverHarness';
@@ -120,6 +121,20 @@ describe('a queued timelog is stored once, whatever answer was lost', () => {
     expect(await GetTimelogs()).toHaveLength(1);
     await upload(h);
     expect(arrivals([31])).toEqual([1]);
+    expect(await GetTimelogs()).toEqual([]);
+  });
+
+  test('a record in the earlier queue format whose last upload got no answer is looked for before it is sent again', async () => {
+    const { h, idUser } = await signedInLuis(server);
+    await queue(idUser, [41]);
+    server.control.faults.dropAfterStoreNext(1, POSTS);
+    await upload(h);
+    // As the queue kept it before the new marks: only the kept error tells that no answer came.
+    const stored = await GetFromJson<any>(TIMELOGS);
+    await WriteJsonFile(TIMELOGS, stored.map(({ unanswered: _u, sending: _s, timelog_utc: _t, id_user: _i, ...old }: any) => old));
+    expect((await GetTimelogs())![0].error).toEqual({ request: { status: 0 } });
+    await upload(h);
+    expect(arrivals([41])).toEqual([1]);
     expect(await GetTimelogs()).toEqual([]);
   });
 
