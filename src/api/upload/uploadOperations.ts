@@ -1,4 +1,5 @@
 import moment from 'moment';
+import { checkReply, PermissionPeriodReplySchema } from '../../core/types/schemas';
 import { headerHttp, headerHttp2 } from '../http/headers';
 import { directRequest, requestWrapper } from '../http/requestWrapper';
 import { segment } from '../http/urls';
@@ -133,11 +134,12 @@ async function ArrayUploadPermission(record: QueuedPermission, ctx: ReturnType<t
       headers: headerHttp(ctx.token),
       timeout: 20000,
     });
-    const body = res?.data && typeof res.data === 'object' ? res.data : {};
+    // A reply of the wrong shape is a failure: the request stays queued.
+    const body = checkReply(PermissionPeriodReplySchema, res?.data, 'entities_permissions_period');
     if ('201' in body) return { success: true };
     if ('400' in body) {
       console.log('ArrayUploadPermission refused', JSON.stringify(body));
-      const message = Array.isArray(body['400']) ? body['400'][0]?.message : undefined;
+      const message = body['400']?.[0]?.message;
       return message === undefined ? {} : { error: message };
     }
     return { success: true };

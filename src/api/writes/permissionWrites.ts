@@ -1,3 +1,4 @@
+import { checkReply, PermissionPeriodReplySchema } from '../../core/types/schemas';
 import { errorHandler } from '../errors/errorHandler';
 import { setError400 } from '../errors/setError400';
 import { headerHttp } from '../http/headers';
@@ -68,7 +69,8 @@ export const permissionsDelete =
 /**
  * A daily request. The reply lists refused days under "400" (one error notice
  * each) and created ones under "201" (the saved notice). Only refused days
- * and none created is a failure: nothing was saved.
+ * and none created is a failure: nothing was saved. A reply of another shape
+ * is a failure too.
  */
 export const permissionArrayInsert =
   (form: FormData): WriteThunk<boolean> =>
@@ -79,11 +81,11 @@ export const permissionArrayInsert =
         headers: headerHttp(ctx.token),
         timeout: 20000,
       });
-      const body = res?.data ?? {};
-      const refused = body && typeof body === 'object' && '400' in body;
-      const created = body && typeof body === 'object' && '201' in body;
+      const body = checkReply(PermissionPeriodReplySchema, res?.data, 'entities_permissions_period');
+      const refused = '400' in body;
+      const created = '201' in body;
       if (refused) {
-        for (const day of Array.isArray(body['400']) ? body['400'] : []) {
+        for (const day of body['400'] ?? []) {
           toastApi.error(lookupMessage('Common.errorTitle'), setError400(day?.message), 'perm');
         }
       }

@@ -286,7 +286,8 @@ export interface TimesResult {
 /** The reply of the day-list permission request: keyed by outcome. */
 export interface PermissionPeriodReply {
   '201'?: unknown;
-  '400'?: Array<{ message: Record<string, unknown>; [key: string]: any }>;
+  /** A refused day may come without its message: then it is neither counted nor kept. */
+  '400'?: Array<{ message?: unknown; [key: string]: any }>;
   [key: string]: any;
 }
 

@@ -156,6 +156,27 @@ describe('upload of the queued permission requests', () => {
   });
 });
 
+// Bodies that say nothing about the days: a proxy's page, nothing, a list, refusals that are not a list.
+const unusableDailyAnswers: Array<[string, string, string]> = [
+  ['an HTML page', '<!doctype html><html><body>Sign in to the network</body></html>', 'text/html'],
+  ['an empty body', '', 'text/plain'],
+  ['null', 'null', 'application/json'],
+  ['a list', '[{"201":[]}]', 'application/json'],
+  ['refusals as text', '{"400":"refused"}', 'application/json'],
+];
+
+test.each(unusableDailyAnswers)('a daily request answered with %s stays queued with the failure', async (_c, body, contentType) => {
+  const { h } = await signedInLuis(server);
+  await SavePermissions(form(daily, '2033-05-01'));
+  server.control.faults.replaceBodyNext(1, body, { path: '/v1/entities_permissions_period', contentType });
+  const p = progressLog();
+  await h.run(UploadPermissions((await GetPermissions())!, p.cb));
+  expect(p.calls).toEqual([[0, 1]]);
+  const kept = await GetPermissions();
+  expect(kept).toHaveLength(1);
+  expect(kept![0].error).toMatchObject({ name: 'MalformedReply' });
+});
+
 describe('upload of the queued observations', () => {
   test('sent one by one, settled; offline mode stays on (they bypass the wrapper); three refusals drop one', async () => {
     const { h } = await signedInLuis(server, { offline: true });

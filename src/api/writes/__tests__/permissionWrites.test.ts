@@ -65,6 +65,19 @@ describe('permission writes', () => {
     expect(toasts[0].message).toBe(lookupMessage('Errors.INVALID_DATE_ENTITY_HAVE_PERMISSION'));
   });
 
+  test.each([
+    ['an HTML page', '<html><body>Sign in to the network</body></html>', 'text/html'],
+    ['an empty body', '', 'text/plain'],
+    ['a list', '[]', 'application/json'],
+  ])('daily request answered with %s: false, with the unknown-error notice only', async (_c, body, contentType) => {
+    const { h } = await signedInLuis(server);
+    const form = (await formatDailyPermissionReq({ dayIn: '2032-04-01', dayOut: '2032-04-01', id_novelty_permission: 1 }, 1003))!;
+    server.control.faults.replaceBodyNext(1, body, { path: '/v1/entities_permissions_period', contentType });
+    const { result, toasts } = await collectToasts(() => h.run(permissionArrayInsert(form)));
+    expect(result).toBe(false);
+    expect(toasts.map((t) => [t.type.toLowerCase(), t.message])).toEqual([['error', lookupMessage('Errors.invalid')]]);
+  });
+
   test('a delete while offline mode is on leaves offline mode on', async () => {
     const { h } = await signedInLuis(server, { offline: true });
     const id = serverPermissions()[0].id_entity_permission;

@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import type { Calculation, ListedPermission, Schedule, TimeLine, TimesResult } from '../records';
+import type { Calculation, ListedPermission, PermissionPeriodReply, Schedule, TimeLine, TimesResult } from '../records';
 
 import { DateTextSchema, IdSchema, opt, orNull, NumberLikeSchema } from './fields';
 import { GeofenceSchema } from './organisation';
@@ -62,3 +62,17 @@ export const TimesResultSchema: v.GenericSchema<unknown, TimesResult> = v.looseO
   schedules: v.array(ScheduleSchema),
   permissions: v.array(ListedPermissionSchema),
 });
+
+/**
+ * The day-list request's reply, an object keyed by outcome. Anything else (a page,
+ * nothing, a list) says nothing about the days: never taken as saved.
+ */
+export const PermissionPeriodReplySchema: v.GenericSchema<unknown, PermissionPeriodReply> = v.pipe(
+  // Checked before the object: its output is a fresh object, even for a list.
+  v.unknown(),
+  v.check((body) => !Array.isArray(body), 'a list, not an object keyed by outcome'),
+  v.looseObject({
+    201: v.optional(v.unknown()),
+    400: v.optional(v.array(v.looseObject({ message: v.optional(v.unknown()) }))),
+  }),
+);
