@@ -22,6 +22,7 @@ export class FakeLocation implements LocationService {
   readonly positionCalls: AccuracyClass[] = [];
   readonly watches: Watch[] = [];
   private answers: Array<(resolve: (f: LocationFix) => void, reject: (e: Error) => void) => void> = [];
+  private waiting = new Set<(e: Error) => void>();
 
   reset() {
     this.granted = true;
@@ -32,6 +33,8 @@ export class FakeLocation implements LocationService {
     this.positionCalls.length = 0;
     this.watches.length = 0;
     this.answers = [];
+    // A request a past test left unanswered fails now, so its caller's later attempts do not land in this test.
+    for (const fail of [...this.waiting]) fail(new Error('test ended'));
   }
 
   async getForegroundPermission() {
@@ -57,7 +60,17 @@ export class FakeLocation implements LocationService {
   getCurrentPosition(accuracy: AccuracyClass): Promise<LocationFix> {
     this.positionCalls.push(accuracy);
     const answer = this.answers.shift() ?? (() => undefined);
-    return new Promise((resolve, reject) => answer(resolve, reject));
+    return new Promise((resolve, reject) => {
+      const fail = (e: Error) => {
+        this.waiting.delete(fail);
+        reject(e);
+      };
+      this.waiting.add(fail);
+      answer((fix) => {
+        this.waiting.delete(fail);
+        resolve(fix);
+      }, fail);
+    });
   }
 
   async watchPosition(
