@@ -1,7 +1,7 @@
 import moment from 'moment';
 import { runExclusive } from './folderLock';
 import { DeleteFile, GetFromJson, ListFiles, ReadFile, TIMELOGS, TIMELOGS_IMAGES, WriteFile, WriteJsonFile } from './jsonFileStore';
-import { dropReport, KeepDropReport } from './dropReportQueue';
+import { dropReport, DropReportSent, KeepDropReport } from './dropReportQueue';
 import { LOCAL_DATE_TIME, type QueuedTimelog, type SentTimelog } from './types';
 import { isDefinitiveRefusal, toUploadError, unanswered } from './uploadError';
 
@@ -191,14 +191,22 @@ export function handleTimelogError(id: number, failure: unknown): Promise<ErrorO
       const counter = (record.counter ?? 0) + (isDefinitiveRefusal(failure) ? 1 : 0);
       const error = toUploadError(failure);
       if (counter >= 3) {
+        let reportKept = false;
+        let dropped = false;
         try {
           const url = String((failure as any)?.response?.request?.responseURL ?? '');
           await KeepDropReport({ key: record.id_timelog, id_user: record.id_user ?? null, report: dropReport(record, error, url) });
+          reportKept = true;
           await WriteJsonFile(TIMELOGS, list.filter((_, i) => i !== index));
-          await dropPhoto(record);
-          return 'dropped';
+          dropped = true;
         } catch (err) {
-          console.log('HandleTimelogError report not kept, timelog stays queued', err);
+          console.log('HandleTimelogError drop not completed, timelog stays queued', err);
+          // The record stays: a report would tell the server it was dropped.
+          if (reportKept) await DropReportSent(record.id_timelog);
+        }
+        if (dropped) {
+          await dropPhoto(record).catch((err) => console.log('HandleTimelogError photo not removed', err));
+          return 'dropped';
         }
       }
       const { sending: _settled, ...rest } = record;

@@ -120,6 +120,20 @@ describe('offline timelog queue', () => {
     expect(JSON.stringify(kept)).not.toContain('secret-token');
   });
 
+  test('a drop is whole: its removal not written takes the report back; a photo that cannot be removed leaves it dropped', async () => {
+    await SaveTimelog(body());
+    await handleTimelogError(1, answered(400, '748'));
+    await handleTimelogError(1, answered(400, '748'));
+    fakeFs.failNext('rename', 1, '/TIMELOGS/');
+    expect(await handleTimelogError(1, answered(400, '748'))).toBe('kept');
+    expect(readList('TIMELOGS')[0]).toMatchObject({ counter: 3 });
+    expect(readList('TIMELOG_DROPS')).toEqual([]);
+    fakeFs.failNext('remove', 1, 'TIMELOGS_IMAGES');
+    expect(await handleTimelogError(1, answered(400, '748'))).toBe('dropped');
+    expect(readList('TIMELOGS')).toEqual([]);
+    expect(readList('TIMELOG_DROPS')).toHaveLength(1);
+  });
+
   test('kept error shapes: answered, unanswered, raised outside the HTTP layer', async () => {
     await SaveTimelog(body());
     await handleTimelogError(1, answered(400, 745, 'Face'));
