@@ -103,23 +103,35 @@ export function SavePermissions(form: PermissionForm, _files?: unknown, idUser?:
   });
 }
 
-async function removeRecord(id: number, label: string): Promise<void> {
+/**
+ * True once the record has left the list; false (logged) when the list could not
+ * be rewritten, so the record is still there. Attachments left behind by a failed
+ * clean-up are logged only: the request itself is gone.
+ */
+async function removeRecord(id: number, label: string): Promise<boolean> {
+  let gone: QueuedPermission[];
   try {
     const list = await readSorted();
-    const gone = list.filter((r) => r.id_LocalPermission === id);
+    gone = list.filter((r) => r.id_LocalPermission === id);
     await WriteJsonFile(PERMISSIONS, list.filter((r) => r.id_LocalPermission !== id));
+  } catch (err) {
+    console.log(label, err);
+    return false;
+  }
+  try {
     await dropFiles(gone);
   } catch (err) {
     console.log(label, err);
   }
+  return true;
 }
 
-export function DeletePermission(id: number): Promise<void> {
+export function DeletePermission(id: number): Promise<boolean> {
   return runExclusive(PERMISSIONS, () => removeRecord(id, 'DeletePermission Error'));
 }
 
-export function handlePermissionSuccess(id: number): Promise<void> {
-  return runExclusive(PERMISSIONS, () => removeRecord(id, 'HandleSuccess Error'));
+export async function handlePermissionSuccess(id: number): Promise<void> {
+  await runExclusive(PERMISSIONS, () => removeRecord(id, 'HandleSuccess Error'));
 }
 
 /**

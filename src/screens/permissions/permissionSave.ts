@@ -15,6 +15,9 @@ import { hasOfflineConflict } from './offlineConflict';
 /** Where the tab is sent back to, or null when the form stays open. */
 export type TabReturn = { refresh: true; error?: true } | null;
 
+/** The queue could not be written: the form stays as it is. */
+const notStored = () => toastApi.error(lookupMessage('Common.errorTitle'), lookupMessage('Common.errorSaving'), 'permission');
+
 const storedCalendar = (data: any): TimeLine[] | undefined => data?.data?.results?.[0]?.dates;
 
 /**
@@ -35,7 +38,7 @@ export const saveRequest =
       }
       const stored = await dispatch(savePermissionOffline(editing ? { ...record, id_LocalPermission: editing.id_LocalPermission } : record));
       if (!stored) {
-        toastApi.error(lookupMessage('Common.errorTitle'), lookupMessage('Common.errorSaving'), 'permission');
+        notStored();
         return null;
       }
       saveSuccess();
@@ -69,7 +72,10 @@ export const deleteRequest =
   (target: { idPermission: number } | { idLocal: number }): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     if ('idLocal' in target) {
-      await DeletePermission(target.idLocal);
+      if (!(await DeletePermission(target.idLocal))) {
+        notStored();
+        return false;
+      }
     } else if (!(await dispatch(permissionsDelete({ idPermission: target.idPermission })))) {
       return false;
     }

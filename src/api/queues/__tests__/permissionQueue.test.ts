@@ -105,6 +105,20 @@ describe('offline permission queue', () => {
     expect(JSON.stringify(rec)).not.toContain('secret-token');
   });
 
+  test('a delete whose list cannot be rewritten reports false and keeps the record; a failed attachment clean-up does not', async () => {
+    await fakeFs.writeText(fakeFs.cacheDirectory + 'a.pdf', '%PDF-a');
+    await SavePermissions(form({ files: [{ uri: fakeFs.cacheDirectory + 'a.pdf', name: 'a.pdf', type: 'application/pdf' }] }));
+    tick();
+    await SavePermissions(form());
+    const lift = fakeFs.failWhen((op, path) => (op === 'writeText' || op === 'rename') && path.includes('PERMISSIONS/'));
+    expect(await DeletePermission(1)).toBe(false);
+    lift();
+    expect(ids()).toEqual([2, 1]);
+    fakeFs.failNext('remove', 1, 'PERMISSIONS_FILES/');
+    expect(await DeletePermission(1)).toBe(true);
+    expect(ids()).toEqual([2]);
+  });
+
   test('delete and emptying: a user-requested emptying keeps other users\' requests', async () => {
     await SavePermissions(form(), undefined, 1);
     await SavePermissions(form(), undefined, 2);

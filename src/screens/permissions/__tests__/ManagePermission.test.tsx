@@ -388,6 +388,21 @@ describe('changing and deleting', () => {
     expect(await GetPermissions()).toEqual([]);
   });
 
+  it('a queued request whose delete cannot be stored stays, the form says so and stays open', async () => {
+    const queued = await queuedRecord();
+    const toasts = recordToasts();
+    await openForm(store, { new: false, Data: queued, from: 'Permission' });
+    const lift = fileSystem.failWhen((op, path) => (op === 'writeText' || op === 'rename') && path.includes('PERMISSIONS/'));
+    await press('permission-delete');
+    await press('confirm-delete-yes');
+    await until(() => toasts.toasts.length > 0);
+    lift();
+    toasts.stop();
+    expect(toasts.toasts).toEqual([expect.objectContaining({ type: 'Error', message: lookupMessage('Common.errorSaving') })]);
+    expect(shown('route-HomeTabs')).toBe(false);
+    expect((await GetPermissions())!.map((r) => r.id_LocalPermission)).toEqual([queued.id_LocalPermission]);
+  });
+
   it.each([
     ['an unanswered upload', { request: { status: 0 } }, 'Errors.serverDown'],
     ['a refused day', { 484: 'INVALID_DATE_ENTITY_HAVE_PERMISSION' }, 'Errors.INVALID_DATE_ENTITY_HAVE_PERMISSION'],
