@@ -42,8 +42,8 @@ export function Permissions({ navigation, route }: { navigation: any; route: { p
   const [local, setLocal] = useState<QueuedPermission[]>([]);
   const [server, setServer] = useState<ListedPermission[] | null>(null);
   const [conflict, setConflict] = useState(false);
-  const range = useRef({ start, end });
-  range.current = { start, end };
+  const wanted = useRef({ start, end, idEntityActive });
+  wanted.current = { start, end, idEntityActive };
   const connectedRef = useRef(connected);
   connectedRef.current = connected;
   const live = useRef(true);
@@ -52,15 +52,17 @@ export function Permissions({ navigation, route }: { navigation: any; route: { p
   hasRows.current = rows.length > 0;
 
   const fetchRows = useCallback(async () => {
-    const asked = { ...range.current };
+    const asked = { ...wanted.current };
+    // A reply for a range or employment no longer selected is dropped; the newer load shows its own.
+    const current = () =>
+      live.current && asked.start === wanted.current.start && asked.end === wanted.current.end && asked.idEntityActive === wanted.current.idEntityActive;
     try {
       const result = await dispatch(tabRows(asked.start, asked.end, connectedRef.current));
-      // A reply for a range that is no longer chosen is dropped.
-      if (!live.current || asked.start !== range.current.start || asked.end !== range.current.end) return;
+      if (!current()) return;
       setLocal(result.local);
       setServer(result.server);
     } finally {
-      if (live.current && asked.start === range.current.start && asked.end === range.current.end) {
+      if (current()) {
         setLoading(false);
         setRefreshing(false);
       }

@@ -4,7 +4,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import moment from 'moment';
 import { startStandInServer, type StandInServer } from '../../../../devserver/server';
 import { SavePermissions, handlePermissionError, GetPermissions } from '../../../api/queues/permissionQueue';
-import { changePerson } from '../../../api/session/account';
+import { changePerson, selectedEntityActive } from '../../../api/session/account';
 import { OFFLINE_REFRESH, TURNS_FETCH } from '../../../core/store/actionTypes';
 import type { AppStore } from '../../../core/store/createAppStore';
 import { lookupMessage } from '../../../i18n';
@@ -59,6 +59,11 @@ async function queue(description: string) {
 
 const listed = () => screen.getByTestId('permissions-list').props.data as any[];
 const permissionRequests = () => server.control.log.entries.filter((e) => e.path === `/v1/person/${ENTITY}/permissions`);
+
+/** Polled outside act, which would hold the poll until a slow answer is in. */
+async function pollFor(met: () => boolean) {
+  for (let waited = 0; !met() && waited < 8000; waited += 10) await new Promise((r) => setTimeout(r, 10));
+}
 
 async function openTab(params?: Record<string, unknown>) {
   const mounted = mountScreens({ store, screens: { Permissions }, stands: ['ManagePermission', 'DetailsPermission'], initialParams: params });
@@ -155,15 +160,12 @@ describe('permissions tab', () => {
     serverRequest(other, 8);
     server.control.faults.setLatency(1500);
     mountScreens({ store, screens: { Permissions } });
-    // Polled outside act, which would hold the poll until the slow answer is in.
-    for (let waited = 0; permissionRequests().length === 0 && waited < 8000; waited += 10) await new Promise((r) => setTimeout(r, 10));
+    await pollFor(() => permissionRequests().length > 0);
     // The week's answer is still on its way when the month is chosen, and comes after the month's.
     server.control.faults.setLatency(0);
     fireEvent.press(screen.getByTestId('cut-M'));
     const month = `${moment().startOf('month').format(DAY)},${moment().endOf('month').format(DAY)}`;
-    for (let waited = 0; !permissionRequests().some((e) => e.query['where[date_time_in]'] === month) && waited < 8000; waited += 10) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
+    await pollFor(() => permissionRequests().some((e) => e.query['where[date_time_in]'] === month));
     const [week, chosen] = permissionRequests();
     expect(chosen.at).toBeLessThan(week.at + 1500);
     await until(() => permissionRequests().every((e) => e.status), 8000);
@@ -171,6 +173,31 @@ describe('permissions tab', () => {
       await new Promise((r) => setTimeout(r, 100));
     });
     expect(listed()).toHaveLength(2);
+  });
+
+  it('drops the reply for an employment that is no longer the active one', async () => {
+    const OTHER = 1001;
+    const otherCalendar = server.control.data.calendars.get(OTHER)!.permissions as any[];
+    // One request in the first employment's range, two in the other's.
+    serverRequest(inDays(1), 8);
+    otherCalendar.length = 0;
+    otherCalendar.push(...[9, 10].map((h) => ({ ...calendar()[0], id_entity_permission: 6000 + h, date_time_in: `${inDays(2)} ${h}:00:00`, date_time_out: `${inDays(2)} ${h}:30:00` })));
+    const asked = (id: number) => server.control.log.entries.filter((e) => e.path === `/v1/person/${id}/permissions`);
+    server.control.faults.setLatency(1500);
+    mountScreens({ store, screens: { Permissions } });
+    await pollFor(() => asked(ENTITY).length > 0);
+    // The first employment's answer is still on its way when the other becomes active, and comes after the other's.
+    server.control.faults.setLatency(0);
+    await act(async () => {
+      await store.dispatch(selectedEntityActive(OTHER));
+    });
+    await pollFor(() => asked(OTHER).length > 0);
+    expect(asked(OTHER)[0].at).toBeLessThan(asked(ENTITY)[0].at + 1500);
+    await until(() => [...asked(ENTITY), ...asked(OTHER)].every((e) => e.status), 8000);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 100));
+    });
+    expect(listed().map((r) => r.id_entity_permission).sort()).toEqual([6009, 6010]);
   });
 
   it('takes the back button only while it is the tab shown: tabs stay mounted behind the others', async () => {
