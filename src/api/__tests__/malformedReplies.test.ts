@@ -10,6 +10,7 @@ import { ObervationsFetch } from '../catalogues/observations';
 import { entitiesTypeFetch, getTree } from '../catalogues/structureCatalogues';
 import { permissionsFetch, timelogsFetch, timePlanningCalendarFetch, timesFetch } from '../lists/personLists';
 import { collectToasts, makeHarness, settle, startServer, type Harness } from './harness';
+import { commonBodies, JSON_TYPE, listOf, MARK } from './malformedBodies';
 
 let server: StandInServer;
 beforeAll(async () => {
@@ -21,23 +22,6 @@ beforeEach(() => {
   network.reset();
 });
 
-const MARK = 'MALFORMED-MARK';
-const JSON_TYPE = 'application/json';
-const DEEP = 10000;
-const deepJson = `${'{"a":'.repeat(DEEP)}"${MARK}"${'}'.repeat(DEEP)}`;
-const ok = (data: unknown) => ({ status: 200, data, message: 'OK' });
-
-/** Bodies no read operation can use, whatever it reads. */
-const commonBodies: Array<[string, string, string]> = [
-  ['an HTML page', `<!doctype html><html><body>${MARK}</body></html>`, 'text/html'],
-  ['an empty body', '', 'text/plain'],
-  ['null', 'null', JSON_TYPE],
-  ['an array where an envelope is expected', JSON.stringify([{ status: 200, data: { results: [] }, note: MARK }]), JSON_TYPE],
-  ['data as text', JSON.stringify(ok(MARK)), JSON_TYPE],
-  ['results that is not a list', JSON.stringify(ok({ results: { 0: MARK }, count: 1 })), JSON_TYPE],
-  ['an object nested ten thousand deep', deepJson, JSON_TYPE],
-  ['a list envelope nested ten thousand deep', JSON.stringify(ok({ results: [] })).replace('[]', `[${deepJson}]`), JSON_TYPE],
-];
 
 const timelog = (over: Record<string, unknown> = {}) => ({
   id_timelog: 1, access_type_timelog: 1, timelog: '2026-12-01 13:00:00', timezone_pg: 'America/Bogota',
@@ -52,7 +36,6 @@ const permission = (over: Record<string, unknown> = {}) => ({
 });
 const day = (over: Record<string, unknown> = {}) => ({ date: '2026-12-01', schedules: [], permissions: [], timelogPairs: [], ...over });
 const times = (over: Record<string, unknown> = {}) => ({ timelogPairs: [], calculations: [], schedules: [], permissions: [], ...over });
-const listOf = (rows: unknown[]) => JSON.stringify(ok({ results: rows, count: rows.length }));
 
 interface Operation {
   name: string;

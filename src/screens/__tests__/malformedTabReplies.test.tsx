@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import moment from 'moment';
 import { startStandInServer, type StandInServer } from '../../../devserver/server';
 import { selectedEntityActive } from '../../api';
+import { commonBodies, JSON_TYPE, listOf, MARK } from '../../api/__tests__/malformedBodies';
 import { recordToasts } from '../../capture/home/__tests__/clockHarness';
 import { ANA, makeStore, renderShell, settle, signIn, visible, waitUntil } from '../../core/navigation/__tests__/shellHarness';
 import { TURNS_FETCH } from '../../core/store/actionTypes';
@@ -30,25 +31,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const OFFICE = 1001;
-const MARK = 'MALFORMED-MARK';
-const JSON_TYPE = 'application/json';
 const D = 'YYYY-MM-DD';
 const day = (offset: number) => moment().add(offset, 'day').format(D);
-const deepJson = `${'{"a":'.repeat(10000)}"${MARK}"${'}'.repeat(10000)}`;
-const ok = (data: unknown) => ({ status: 200, data, message: MARK });
-const listOf = (rows: unknown[]) => JSON.stringify(ok({ results: rows, count: rows.length }));
 const many = <T,>(row: (i: number) => T, last: T) => [...Array.from({ length: 9999 }, (_, i) => row(i)), last];
-
-const common: Array<[string, string, string]> = [
-  ['an HTML page', `<!doctype html><html><body>${MARK}</body></html>`, 'text/html'],
-  ['an empty body', '', 'text/plain'],
-  ['null', 'null', JSON_TYPE],
-  ['an array for the envelope', JSON.stringify([ok({ results: [] })]), JSON_TYPE],
-  ['data as text', JSON.stringify(ok(MARK)), JSON_TYPE],
-  ['results that is not a list', JSON.stringify(ok({ results: { 0: MARK } })), JSON_TYPE],
-  ['an object nested ten thousand deep', deepJson, JSON_TYPE],
-  ['a row nested ten thousand deep', JSON.stringify(ok({ results: [] })).replace('[]', `[${deepJson}]`), JSON_TYPE],
-];
 
 const schedule = (date: string, over: Record<string, unknown> = {}) => ({
   id_entity_schedule: 1, date_time_in: `${date} 08:00:00`, date_time_out: `${date} 17:00:00`, max_hours_work: 9, breaks: [], ...over,
@@ -122,7 +107,7 @@ const tabs: Tab[] = [
   },
 ];
 
-const cases = tabs.flatMap((t) => [...common, ...t.rows.map(([name, body]) => [name, body, JSON_TYPE] as [string, string, string])].map(([name, body, type]) => [t.tab, name, t, body, type] as const));
+const cases = tabs.flatMap((t) => [...commonBodies, ...t.rows.map(([name, body]) => [name, body, JSON_TYPE] as [string, string, string])].map(([name, body, type]) => [t.tab, name, t, body, type] as const));
 
 describe.each(['Horarios', 'Times', 'Permisos'])('the %s tab', (tabName) => {
   it.each(cases.filter((c) => c[0] === tabName).map((c) => c.slice(1) as [string, Tab, string, string]))(
