@@ -250,8 +250,15 @@ function setPermissions(index: DayIndex, permissions: PPermission[]): void {
 }
 
 function setCalculations(index: DayIndex, calculations: PCalculation[]): void {
-  const permissionIds = index.days.map((day) => new Set(day.permissions.map((p) => p.id)));
-  const scheduleIds = index.days.map((day) => new Set<unknown>(day.idEntitySchedules));
+  // A day holds a shift or two and rarely a request: looking along its lists costs less than sets.
+  const hasSchedule = (day: WorkDay, id: unknown) => {
+    for (const s of day.idEntitySchedules) if (s === id) return true;
+    return false;
+  };
+  const hasPermission = (day: WorkDay, id: unknown) => {
+    for (const p of day.permissions) if (p.id === id) return true;
+    return false;
+  };
   for (const c of calculations) {
     const sid = c.rec.id_entity_schedule;
     const pid = c.rec.id_entity_permission;
@@ -261,7 +268,7 @@ function setCalculations(index: DayIndex, calculations: PCalculation[]): void {
       const day = index.days[i];
       if (!(c.inDate <= day.date_out)) continue;
       const open = day.schedules.length === 0 && day.permissions.length === 0;
-      if (open || free || (sid != null && scheduleIds[i].has(sid)) || (pid != null && permissionIds[i].has(pid))) {
+      if (open || free || (sid != null && hasSchedule(day, sid)) || (pid != null && hasPermission(day, pid))) {
         day.calculations.push(c);
       }
     }

@@ -20,20 +20,17 @@ export function timePart(text: string): string {
 // thousands of them and a pattern match costs several times more.
 // Accepted: "YYYY-MM-DD" at the start, then optionally " HH:mm" or "THH:mm", then ":ss";
 // anything after what matched is ignored, a time part that does not match counts as none.
+/** The digit at `i`, or -1. */
 const digit = (text: string, i: number) => {
   const c = text.charCodeAt(i) - 48;
   return c >= 0 && c <= 9 ? c : -1;
 };
 
-/** The number of `count` digits at `at`, or -1. */
-function digits(text: string, at: number, count: number): number {
-  let n = 0;
-  for (let i = at; i < at + count; i++) {
-    const d = digit(text, i);
-    if (d < 0) return -1;
-    n = n * 10 + d;
-  }
-  return n;
+/** The two-digit number at `i`, or -1. */
+function two(text: string, i: number): number {
+  const a = digit(text, i);
+  const b = digit(text, i + 1);
+  return a < 0 || b < 0 ? -1 : a * 10 + b;
 }
 
 type Fields = [number, number, number, number, number, number];
@@ -44,26 +41,27 @@ const read: Fields = [0, 0, 0, 0, 0, 0];
 
 function fields(text: unknown): Fields | null {
   if (typeof text !== 'string') return null;
-  const y = digits(text, 0, 4);
-  if (y < 0 || text.charCodeAt(4) !== 45) return null;
-  const mo = digits(text, 5, 2);
+  const century = two(text, 0);
+  const year = two(text, 2);
+  if (century < 0 || year < 0 || text.charCodeAt(4) !== 45) return null;
+  const mo = two(text, 5);
   if (mo < 0 || text.charCodeAt(7) !== 45) return null;
-  const d = digits(text, 8, 2);
+  const d = two(text, 8);
   if (d < 0) return null;
   const sep = text.charCodeAt(10);
   let h = 0;
   let mi = 0;
   let sec = 0;
   if ((sep === 32 || sep === 84) && text.charCodeAt(13) === 58) {
-    const hh = digits(text, 11, 2);
-    const mm = digits(text, 14, 2);
+    const hh = two(text, 11);
+    const mm = two(text, 14);
     if (hh >= 0 && mm >= 0) {
       h = hh;
       mi = mm;
-      if (text.charCodeAt(16) === 58) sec = Math.max(0, digits(text, 17, 2));
+      if (text.charCodeAt(16) === 58) sec = Math.max(0, two(text, 17));
     }
   }
-  read[0] = y;
+  read[0] = century * 100 + year;
   read[1] = mo - 1;
   read[2] = d;
   read[3] = h;
