@@ -69,6 +69,9 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
   const [ban, setBan] = useState<{ error: boolean; lastError: string | null }>({ error: false, lastError: null });
   const [autoSync, setAutoSync] = useState(false);
   const wentToUpload = useRef(false);
+  // A one-shot position still being taken stops when the screen goes (sign-out), timers and all.
+  const cancelLocating = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancelLocating.current?.(), []);
   // The history reports the observation queue before its items; the auto-sync test reads both.
   const observationsRef = useRef<QueuedObservation[]>([]);
   const [dialog, setDialog] = useState<Dialog>(null);
@@ -207,7 +210,7 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
     const stored = storedPosition();
     if (stored) return openDetail(type, stored as any);
     setLocating(true);
-    getLocation(
+    cancelLocating.current = getLocation(
       (fix) => {
         setLocating(false);
         openDetail(type, fix.coords);

@@ -43,6 +43,21 @@ describe('one-shot position', () => {
     expect(fakeLocation.positionCalls).toEqual(['bestForNavigation', 'highest', 'high', 'balanced', 'low', 'lowest']);
   });
 
+  test('cancelled during its attempts: no further attempt, no callback, no timer left running', async () => {
+    for (let i = 0; i < 6; i++) fakeLocation.answerNever();
+    jest.useFakeTimers();
+    const onPosition = jest.fn();
+    const onError = jest.fn();
+    const cancel = getLocation(onPosition, onError);
+    await jest.advanceTimersByTimeAsync(3500);
+    cancel();
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(20000);
+    expect(fakeLocation.positionCalls).toEqual(['bestForNavigation', 'highest']);
+    expect(onPosition).not.toHaveBeenCalled();
+    expect(onError).not.toHaveBeenCalled();
+  });
+
   test('a provider failure after a time-out ends at once with POSITION_UNAVAILABLE', async () => {
     fakeLocation.answerNever();
     fakeLocation.answerFailure(100);
