@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { StandInServer } from '../../../../devserver/server';
+import { commonBodies, MARK } from '../../../api/__tests__/malformedBodies';
 import { lookupMessage } from '../../../i18n';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { fakeCamera } from '../../../../test/fakes/cameraPermission.fake';
@@ -186,6 +187,23 @@ describe('enrolment mode, against the stand-in server', () => {
     expect(screen.getByTestId('camera-photo')).toBeTruthy();
     expect(hideCamera).not.toHaveBeenCalled();
     expect(server.control.data.received.photos.length).toBe(before);
+  });
+
+  // The reply is not needed to enrol: only a server name given as text is kept, never another part of it.
+  const enrolReplies: Array<[string, string, string]> = [
+    ...commonBodies,
+    ['a name that is not text', JSON.stringify({ status: 200, data: { photo_rekognition: { name: MARK } } }), 'application/json'],
+  ];
+  it.each(enrolReplies)('an upload answered with %s enrols with the local picture and keeps nothing of the reply', async (_c, body, contentType) => {
+    const { store, keyValue } = await signedIn(server, LUIS, null);
+    server.control.faults.replaceBodyNext(1, body, { path: '/v1/person/enrollPhoto', contentType });
+    await open({ access_type_timelog: false, enrollFace: true }, store);
+    await press('camera-capture');
+    await press('enroll-confirm');
+    await waitUntil(() => dialogText('initialEnroll.success'));
+    await waitUntil(() => String(store.getState().auth.user?.person.photo_rekognition).startsWith('data:image/'));
+    await settle(100);
+    expect(keyValue.items.get('root') ?? '').not.toContain(MARK);
   });
 
   it('a refused upload closes the camera and leaves the person unenrolled', async () => {
