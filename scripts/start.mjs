@@ -68,7 +68,7 @@ const web = createServer((req, res) => {
 web.listen(webPort, '127.0.0.1', () => {
   console.log(`\nThe app:                     http://127.0.0.1:${webPort}`);
   console.log(`The stand-in server:         ${apiUrl}`);
-  console.log("The demo accounts are listed by the stand-in server's start-up lines above.");
+  console.log("The stand-in server lists the demo accounts as it starts.");
   console.log('Stop with Ctrl+C.');
 });
 

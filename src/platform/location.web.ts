@@ -20,13 +20,23 @@ function toFix(p: GeolocationPosition): LocationFix {
   };
 }
 
+type Watch = { id: number; start: () => void };
+const running = new Set<Watch>();
+
+// While a watch runs, the browser answers a fresh one-shot request only when the position
+// changes, so a device standing still would time out. The browser hands its current position
+// to a new request made with no watch open, so the running watches are closed around the
+// request and opened again (they get that position too).
 function current(accuracy: AccuracyClass): Promise<LocationFix> {
   return new Promise((resolve, reject) => {
+    const reopen = [...running];
+    for (const w of reopen) navigator.geolocation.clearWatch(w.id);
     navigator.geolocation.getCurrentPosition(
       (p) => resolve(toFix(p)),
       (e) => reject(Object.assign(new Error(e.message), { code: e.code })),
       { enableHighAccuracy: HIGH.includes(accuracy), maximumAge: 0 },
     );
+    for (const w of reopen) w.start();
   });
 }
 
@@ -57,11 +67,23 @@ export const location: LocationService = {
   getCurrentPosition: current,
   async watchPosition(options, onFix, onError) {
     if (!('geolocation' in navigator)) throw new Error('geolocation unavailable');
-    const id = navigator.geolocation.watchPosition(
-      (p) => onFix(toFix(p)),
-      (e) => onError({ code: e.code, message: e.message }),
-      { enableHighAccuracy: HIGH.includes(options.accuracy), maximumAge: options.timeInterval },
-    );
-    return { remove: () => navigator.geolocation.clearWatch(id) };
+    const watch: Watch = {
+      id: -1,
+      start: () => {
+        watch.id = navigator.geolocation.watchPosition(
+          (p) => onFix(toFix(p)),
+          (e) => onError({ code: e.code, message: e.message }),
+          { enableHighAccuracy: HIGH.includes(options.accuracy), maximumAge: options.timeInterval },
+        );
+      },
+    };
+    watch.start();
+    running.add(watch);
+    return {
+      remove: () => {
+        running.delete(watch);
+        navigator.geolocation.clearWatch(watch.id);
+      },
+    };
   },
 };
