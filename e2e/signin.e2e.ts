@@ -69,6 +69,8 @@ test('choose the server and English, sign in, pick an employment, read the setti
     await tap('settings-support');
     await tap('support-office-co');
     await byTestId(page, 'support-email-link').waitFor();
+    // The app bar's back arrow is drawn with the client's own icons (an SVG), not the kit's missing icon font.
+    assert.equal(await byTestId(page, 'header-back').locator('svg').count(), 1);
     await tap('header-back');
     await byTestId(page, 'support-office-us').waitFor();
     await tap('header-back');
