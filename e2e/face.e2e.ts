@@ -129,3 +129,27 @@ test('variant 3 with the real detector: the face is found, then the actions are 
     await s.close();
   }
 });
+
+test('variant 2: the warning of its own position fetch shows over the open challenge and is dismissed there', async () => {
+  const ana = bench.server.control.data.accountByEmail(ANA)!.person;
+  ana.entities[0].phone.liveness_types = ['2'];
+  // Enrolled by the first test; said here too, so that this one stands alone.
+  ana.photo_rekognition ||= 'client-101-face.jpg';
+  const s = await openWithCamera();
+  const { page } = s;
+  const tap = tapOn(page);
+  try {
+    await signInAs(page, ANA, ANA_FACE);
+    await byTestId(page, 'clock-button').getByText(es.General.in).waitFor({ timeout: 30000 });
+    await tap('clock-button');
+    await byTestId(page, 'liveness-overlay').waitFor({ timeout: 20000 });
+    // While the position watch runs, Chromium answers no one-shot request: the fetch times out.
+    await page.getByText(es.Common.warnings.lowSignalGPS).waitFor({ timeout: 30000 });
+    await tap('home-dialog-accept');
+    await page.getByText(es.Common.warnings.lowSignalGPS).waitFor({ state: 'hidden' });
+    assert.equal(await byTestId(page, 'liveness-overlay').count(), 1);
+    assert.deepEqual(s.errors, []);
+  } finally {
+    await s.close();
+  }
+});

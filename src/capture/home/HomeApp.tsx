@@ -302,16 +302,21 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
           }}
         />
       ) : null}
-      <ModalResponse
-        testID="home-dialog"
-        view={Boolean(shownDialog)}
-        type={shownDialog?.type}
-        message={shownDialog?.key}
-        onHideModal={() => {
-          if (shownDialog?.settings) cameraPermission.openAppSettings().catch((e) => console.log('Open settings Error', e));
-          setDialog(null);
-        }}
-      />
+      {shownDialog ? (
+        // Layers are drawn in the order they open: mounted only when shown (and again when the
+        // challenge reopens), a warning the open challenge raises lies above it, not under it.
+        <ModalResponse
+          key={livenessOpen ? 'over-challenge' : 'home'}
+          testID="home-dialog"
+          view
+          type={shownDialog.type}
+          message={shownDialog.key}
+          onHideModal={() => {
+            if (shownDialog.settings) cameraPermission.openAppSettings().catch((e) => console.log('Open settings Error', e));
+            setDialog(null);
+          }}
+        />
+      ) : null}
       <ModalResponse
         testID="ban-dialog"
         view={ban.error}

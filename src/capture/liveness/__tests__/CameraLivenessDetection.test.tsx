@@ -90,6 +90,18 @@ const until = (label: string, check: () => boolean, ms = 10000) =>
     throw new Error(`${label}: not reached`);
   });
 const prompt = () => screen.queryByTestId('liveness-prompt')?.props.children;
+// Overlays and dialogs are drawn in tree order: a later one lies on top.
+function drawOrder(): string[] {
+  const ids: string[] = [];
+  const walk = (n: any): void => {
+    if (!n || typeof n !== 'object') return;
+    if (Array.isArray(n)) return n.forEach(walk);
+    if (n.props?.testID) ids.push(n.props.testID);
+    (n.children ?? []).forEach(walk);
+  };
+  walk(screen.toJSON());
+  return ids;
+}
 
 it('variant 3 done in full: the photo and a fetched position open the new timelog, which reaches the server with its photo', async () => {
   await openChallenge('3');
@@ -155,6 +167,8 @@ it('variant 2 fetches its own position at opening; a failure warns without closi
   await openChallenge('2');
   await until('warning', () => screen.queryAllByText(new RegExp(lookupMessage('Common.warnings.notActiveGPS'))).length > 0);
   expect(screen.queryAllByTestId('liveness-overlay')).toHaveLength(1);
+  // The warning is seen: it lies above the challenge, not under it.
+  expect(drawOrder().indexOf('home-dialog')).toBeGreaterThan(drawOrder().indexOf('liveness-overlay'));
   expect(fakeFaceCamera.attached.map((d) => d.minDetectionInterval)).toEqual([125]);
   await frame(face());
   await frame();
