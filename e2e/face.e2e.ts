@@ -140,7 +140,8 @@ test('variant 2: the warning of its own position fetch shows over the open chall
   const tap = tapOn(page);
   try {
     await signInAs(page, ANA, ANA_FACE);
-    await byTestId(page, 'clock-button').getByText(es.General.in).waitFor({ timeout: 30000 });
+    // An entry or an exit: the test before may have clocked in.
+    await byTestId(page, 'clock-button').getByText(new RegExp(`^(${es.General.in}|${es.General.out})$`)).waitFor({ timeout: 30000 });
     await tap('clock-button');
     await byTestId(page, 'liveness-overlay').waitFor({ timeout: 20000 });
     // While the position watch runs, Chromium answers no one-shot request: the fetch times out.
