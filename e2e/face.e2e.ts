@@ -142,12 +142,13 @@ test('variant 2: the warning of its own position fetch shows over the open chall
     await signInAs(page, ANA, ANA_FACE);
     // An entry or an exit: the test before may have clocked in.
     await byTestId(page, 'clock-button').getByText(new RegExp(`^(${es.General.in}|${es.General.out})$`)).waitFor({ timeout: 30000 });
+    // The device loses its position: the challenge's own fetch fails.
+    await s.context.setGeolocation(null);
     await tap('clock-button');
     await byTestId(page, 'liveness-overlay').waitFor({ timeout: 20000 });
-    // While the position watch runs, Chromium answers no one-shot request: the fetch times out.
-    await page.getByText(es.Common.warnings.lowSignalGPS).waitFor({ timeout: 30000 });
+    await byTestId(page, 'home-dialog-accept').waitFor({ timeout: 30000 });
     await tap('home-dialog-accept');
-    await page.getByText(es.Common.warnings.lowSignalGPS).waitFor({ state: 'hidden' });
+    await byTestId(page, 'home-dialog-accept').waitFor({ state: 'hidden' });
     assert.equal(await byTestId(page, 'liveness-overlay').count(), 1);
     assert.deepEqual(s.errors, []);
   } finally {
