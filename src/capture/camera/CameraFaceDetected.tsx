@@ -58,6 +58,9 @@ export function CameraFaceDetected({ access_type_timelog = false, enrollFace = f
   // The flags as of now, not as of the last render: a second press in the same moment is ignored.
   const busy = useRef({ capturing: false, saving: false, handedOver: false });
   const timelogMode = access_type_timelog === 1 || access_type_timelog === 2;
+  // A position that arrives after the camera was closed must not open a timelog the user left.
+  const cancelLocating = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancelLocating.current?.(), []);
 
   async function capture() {
     if (busy.current.capturing || locating || !cameraReady || !camera.current) return;
@@ -112,7 +115,7 @@ export function CameraFaceDetected({ access_type_timelog = false, enrollFace = f
       return;
     }
     setLocating(true);
-    getLocation(
+    cancelLocating.current = getLocation(
       (fix) => {
         hideCamera();
         setLocating(false);

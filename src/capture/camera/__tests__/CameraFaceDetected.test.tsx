@@ -6,7 +6,8 @@ import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { fakeCamera } from '../../../../test/fakes/cameraPermission.fake';
 import { fakeFaceCamera, picture } from '../../../../test/fakes/faceCamera.fake';
 import { fakeLocation, fixAt } from '../../../../test/fakes/location.fake';
-import { settle, signedIn, startServer, waitUntil, LUIS } from '../../home/__tests__/clockHarness';
+import { captureHardwareBack } from '../../../screens/login/__tests__/screenHarness';
+import { renderHome, setServerDay, settle, signedIn, startServer, waitUntil, LUIS } from '../../home/__tests__/clockHarness';
 import { CameraFaceDetected } from '../CameraFaceDetected';
 import { imagePadding } from '../useCameraRatio';
 
@@ -14,6 +15,7 @@ jest.mock('../../../platform/location', () => require('../../../../test/fakes/lo
 jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
 jest.mock('../../../platform/cameraPermission', () => require('../../../../test/fakes/cameraPermission.fake'));
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/fakes/deviceInfo.fake'));
+jest.mock('../../../platform/mapView', () => require('../../../../test/fakes/mapView.fake'));
 jest.mock('../../../platform/imageManipulator', () => {
   const { FakeImageManipulator } = require('../../../../test/fakes/imageManipulator.fake');
   return { imageManipulator: new FakeImageManipulator() };
@@ -125,6 +127,23 @@ describe('timelog mode', () => {
     await accept();
     expect(hideCamera).toHaveBeenCalledTimes(1);
     expect(navigation.calls).toEqual([]);
+  });
+
+  it('closed with the back key while its position is taken: the late position opens nothing', async () => {
+    setServerDay(server, 1003, [], '8');
+    const pressBack = captureHardwareBack();
+    const { store } = await signedIn(server, LUIS, null);
+    await renderHome(store);
+    await press('clock-button');
+    fakeLocation.answerWith(fixAt(4.7, -74.05, 15), 300);
+    await press('camera-capture');
+    expect(fakeLocation.positionCalls).toHaveLength(1);
+    expect(pressBack()).toBe(true);
+    await settle(20);
+    expect(screen.queryAllByTestId('face-camera-overlay')).toHaveLength(0);
+    await settle(600);
+    expect(screen.queryAllByTestId('timelog-send').length).toBe(0);
+    expect(screen.getByTestId('clock-button')).toBeTruthy();
   });
 
   it('one capture at a time, and none before the camera is ready', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import moment from 'moment';
 import type { StandInServer } from '../../../../devserver/server';
 import { SaveTimelog } from '../../../api/queues/timelogQueue';
-import { OFFLINE_REFRESH } from '../../../core/store/actionTypes';
+import { OFFLINE_REFRESH, USER_LOGOUT } from '../../../core/store/actionTypes';
 import { lookupMessage } from '../../../i18n';
 import { fakeCamera } from '../../../../test/fakes/cameraPermission.fake';
 import { fakeLocation, fixAt } from '../../../../test/fakes/location.fake';
@@ -152,6 +152,25 @@ describe('pressing the button', () => {
     expect(fakeLocation.positionCalls.length).toBeGreaterThan(0);
     expect(buttonText()).toBe(lookupMessage('General.loading'));
     expect(screen.queryAllByTestId('getting-location')).toHaveLength(0);
+  });
+
+  it('a one-shot position still being taken stops when the screen goes (sign-out): no further attempt, nothing opens', async () => {
+    setServerDay(server, ANA_PLAIN, [], '8');
+    const { store } = await signedIn(server);
+    await renderHome(store);
+    // The first attempt times out after 3 s; a second one would answer at once.
+    fakeLocation.answerNever();
+    fakeLocation.answerWith(fixAt(4.60971, -74.08175, 20));
+    await press();
+    expect(fakeLocation.positionCalls).toEqual(['bestForNavigation']);
+    await act(async () => {
+      store.dispatch({ type: USER_LOGOUT, payload: { userRequested: true } });
+    });
+    await settle(20);
+    expect(screen.queryAllByTestId('home').length).toBe(0);
+    await settle(3400);
+    expect(fakeLocation.positionCalls).toEqual(['bestForNavigation']);
+    expect(screen.queryAllByTestId('timelog-send').length).toBe(0);
   });
 
   it('a one-shot position that fails with the GPS off shows its dialog', async () => {
