@@ -117,6 +117,11 @@ function daysFromCivil(year: number, month: number, day: number): number {
  */
 export function localTextReader(): (text: unknown) => number {
   const offsets = new Map<number, number>();
+  let lastY = NaN;
+  let lastMo = NaN;
+  let lastD = NaN;
+  let lastDay = 0;
+  let lastOffset = NaN;
   return (text) => {
     const f = fields(text);
     if (!f) return NaN;
@@ -127,16 +132,25 @@ export function localTextReader(): (text: unknown) => number {
     const mi = f[4];
     const s = f[5];
     if (y < 1970 || mo > 11 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return new Date(y, mo, d, h, mi, s).getTime();
-    // A day past the month's end counts on into the next month, as the date constructor does.
-    const day = daysFromCivil(y, mo + 1, d);
-    let offset = offsets.get(day);
-    if (offset === undefined) {
-      const start = day * DAY_MS;
-      const before = new Date(start - OFFSET_REACH_MS).getTimezoneOffset();
-      const after = new Date(start + DAY_MS + OFFSET_REACH_MS).getTimezoneOffset();
-      offset = before === after ? before : NaN;
-      offsets.set(day, offset);
+    // Texts come in runs of one date: the last date's day and offset are kept at hand.
+    if (y !== lastY || mo !== lastMo || d !== lastD) {
+      // A day past the month's end counts on into the next month, as the date constructor does.
+      lastDay = daysFromCivil(y, mo + 1, d);
+      let found = offsets.get(lastDay);
+      if (found === undefined) {
+        const start = lastDay * DAY_MS;
+        const before = new Date(start - OFFSET_REACH_MS).getTimezoneOffset();
+        const after = new Date(start + DAY_MS + OFFSET_REACH_MS).getTimezoneOffset();
+        found = before === after ? before : NaN;
+        offsets.set(lastDay, found);
+      }
+      lastY = y;
+      lastMo = mo;
+      lastD = d;
+      lastOffset = found;
     }
+    const day = lastDay;
+    const offset = lastOffset;
     if (Number.isNaN(offset)) return new Date(y, mo, d, h, mi, s).getTime();
     return ((day * 24 + h) * 60 + mi + offset) * 60000 + s * 1000;
   };

@@ -1,78 +1,79 @@
-import * as v from 'valibot';
+import { array, check, lazy, looseObject, nullable, number, optional, pipe, string, unknown } from 'valibot';
+import type { GenericSchema } from 'valibot';
 import type { Calculation, ListedPermission, PermissionPeriodReply, Schedule, TimeLine, TimesResult } from '../records';
 
 import { DateTextSchema, IdSchema, opt, orNull, NumberLikeSchema } from './fields';
 import { GeofenceSchema } from './organisation';
 import { TimelogPairSchema } from './timelogs';
 
-const JoinedNoveltySchema = v.looseObject({
+const JoinedNoveltySchema = looseObject({
   id_novelty_permission: opt(IdSchema),
-  code: opt(v.string()),
-  novelty_permission: opt(v.string()),
-  type_novelty_permission: opt(v.number()),
+  code: opt(string()),
+  novelty_permission: opt(string()),
+  type_novelty_permission: opt(number()),
 });
 
-export const ListedPermissionSchema: v.GenericSchema<unknown, ListedPermission> = v.looseObject({
+export const ListedPermissionSchema: GenericSchema<unknown, ListedPermission> = looseObject({
   id_entity_permission: IdSchema,
   id_novelty_permission: IdSchema,
   novelty_permission: orNull(JoinedNoveltySchema),
   date_time_in: DateTextSchema,
   date_time_out: DateTextSchema,
-  description: orNull(v.string()),
+  description: orNull(string()),
   status_approval: NumberLikeSchema,
   entity_permission_files: opt(
-    v.array(v.looseObject({ entity_permission_file: v.string(), entity_permission_file_name: v.string() })),
+    array(looseObject({ entity_permission_file: string(), entity_permission_file_name: string() })),
   ),
-  novelty_permission_history: opt(v.array(v.lazy(() => ListedPermissionSchema))),
+  novelty_permission_history: opt(array(lazy(() => ListedPermissionSchema))),
 });
 
-export const ScheduleSchema: v.GenericSchema<unknown, Schedule> = v.looseObject({
+export const ScheduleSchema: GenericSchema<unknown, Schedule> = looseObject({
   id_entity_schedule: IdSchema,
   date_time_in: DateTextSchema,
   date_time_out: DateTextSchema,
   max_hours_work: NumberLikeSchema,
-  breaks: opt(v.array(v.looseObject({ type_break: v.number(), hours: NumberLikeSchema }))),
+  breaks: opt(array(looseObject({ type_break: number(), hours: NumberLikeSchema }))),
   id_structure: orNull(IdSchema),
   id_job: orNull(IdSchema),
-  job: orNull(v.looseObject({ job_name: v.string() })),
-  geofences: opt(v.array(GeofenceSchema)),
+  job: orNull(looseObject({ job_name: string() })),
+  geofences: opt(array(GeofenceSchema)),
 });
 
-export const TimeLineSchema: v.GenericSchema<unknown, TimeLine> = v.looseObject({
+export const TimeLineSchema: GenericSchema<unknown, TimeLine> = looseObject({
   date: DateTextSchema,
-  schedules: v.array(ScheduleSchema),
-  permissions: v.array(ListedPermissionSchema),
-  timelogPairs: v.array(TimelogPairSchema),
+  schedules: array(ScheduleSchema),
+  permissions: array(ListedPermissionSchema),
+  timelogPairs: array(TimelogPairSchema),
 });
 
-export const CalculationSchema: v.GenericSchema<unknown, Calculation> = v.looseObject({
+export const CalculationSchema: GenericSchema<unknown, Calculation> = looseObject({
   id_calculation: IdSchema,
-  id_timelog_pair: v.nullable(IdSchema),
+  id_timelog_pair: nullable(IdSchema),
   datetime_in: DateTextSchema,
   datetime_out: DateTextSchema,
   id_entity_schedule: orNull(IdSchema),
   id_entity_permission: orNull(IdSchema),
   status_approval: NumberLikeSchema,
-  concept_master: v.looseObject({ code_concept: v.string(), concept: v.string() }),
+  concept_master: looseObject({ code_concept: string(), concept: string() }),
 });
 
-export const TimesResultSchema: v.GenericSchema<unknown, TimesResult> = v.looseObject({
-  timelogPairs: v.array(TimelogPairSchema),
-  calculations: v.array(CalculationSchema),
-  schedules: v.array(ScheduleSchema),
-  permissions: v.array(ListedPermissionSchema),
+export const TimesResultSchema: GenericSchema<unknown, TimesResult> = looseObject({
+  timelogPairs: array(TimelogPairSchema),
+  calculations: array(CalculationSchema),
+  schedules: array(ScheduleSchema),
+  permissions: array(ListedPermissionSchema),
 });
 
 /**
  * The day-list request's reply, an object keyed by outcome. Anything else (a page,
  * nothing, a list) says nothing about the days: never taken as saved.
  */
-export const PermissionPeriodReplySchema: v.GenericSchema<unknown, PermissionPeriodReply> = v.pipe(
+export const PermissionPeriodReplySchema: GenericSchema<unknown, PermissionPeriodReply> = pipe(
   // Checked before the object: its output is a fresh object, even for a list.
-  v.unknown(),
-  v.check((body) => !Array.isArray(body), 'a list, not an object keyed by outcome'),
-  v.looseObject({
-    201: v.optional(v.unknown()),
-    400: v.optional(v.array(v.looseObject({ message: v.optional(v.unknown()) }))),
+  unknown(),
+  check((body) => !Array.isArray(body), 'a list, not an object keyed by outcome'),
+  looseObject({
+    201: optional(unknown()),
+    400: optional(array(looseObject({ message: optional(unknown()) }))),
   }),
 );

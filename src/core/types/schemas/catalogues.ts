@@ -1,25 +1,26 @@
-import * as v from 'valibot';
+import { looseObject, number, string } from 'valibot';
+import type { GenericSchema } from 'valibot';
 import type { DocumentType, EntityType, NoveltyPermission, ObservationEntry } from '../records';
 import { IdSchema } from './fields';
 
-export const EntityTypeSchema: v.GenericSchema<unknown, EntityType> = v.looseObject({
+export const EntityTypeSchema: GenericSchema<unknown, EntityType> = looseObject({
   id_entity_type: IdSchema,
-  entity_type: v.string(),
+  entity_type: string(),
 });
 
-export const DocumentTypeSchema: v.GenericSchema<unknown, DocumentType> = v.looseObject({
+export const DocumentTypeSchema: GenericSchema<unknown, DocumentType> = looseObject({
   id_document_type: IdSchema,
-  iso: v.string(),
+  iso: string(),
 });
 
-export const ObservationEntrySchema: v.GenericSchema<unknown, ObservationEntry> = v.looseObject({
+export const ObservationEntrySchema: GenericSchema<unknown, ObservationEntry> = looseObject({
   id_timelog_observation: IdSchema,
-  observation: v.string(),
+  observation: string(),
 });
 
-export const NoveltyPermissionSchema: v.GenericSchema<unknown, NoveltyPermission> = v.looseObject({
+export const NoveltyPermissionSchema: GenericSchema<unknown, NoveltyPermission> = looseObject({
   id_novelty_permission: IdSchema,
-  code: v.string(),
-  novelty_permission: v.string(),
-  type_novelty_permission: v.number(),
+  code: string(),
+  novelty_permission: string(),
+  type_novelty_permission: number(),
 });

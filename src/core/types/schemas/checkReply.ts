@@ -1,4 +1,5 @@
-import * as v from 'valibot';
+import { getDotPath, safeParse } from 'valibot';
+import type { GenericSchema, SafeParseResult } from 'valibot';
 
 /** Deeper than any record the server sends; deeper bodies cannot be stored or drawn safely. */
 export const MAX_REPLY_DEPTH = 64;
@@ -26,14 +27,14 @@ export function depthWithin(body: unknown, limit: number): boolean {
 }
 
 /** The reply as its record when it fits the schema; otherwise throws MalformedReply. */
-export function checkReply<T>(schema: v.GenericSchema<unknown, T>, body: unknown, what = 'reply'): T {
+export function checkReply<T>(schema: GenericSchema<unknown, T>, body: unknown, what = 'reply'): T {
   if (!depthWithin(body, MAX_REPLY_DEPTH)) throw new MalformedReply(what, 'nesting');
-  let result: v.SafeParseResult<v.GenericSchema<unknown, T>>;
+  let result: SafeParseResult<GenericSchema<unknown, T>>;
   try {
-    result = v.safeParse(schema, body, { abortEarly: true });
+    result = safeParse(schema, body, { abortEarly: true });
   } catch {
     throw new MalformedReply(what, 'check');
   }
-  if (!result.success) throw new MalformedReply(what, v.getDotPath(result.issues[0]) ?? '');
+  if (!result.success) throw new MalformedReply(what, getDotPath(result.issues[0]) ?? '');
   return result.output as T;
 }

@@ -1,4 +1,5 @@
-import * as v from 'valibot';
+import { array, looseObject, number, optional, string, union, unknown } from 'valibot';
+import type { GenericSchema } from 'valibot';
 import type {
   DocumentType, EntityType, ListEnvelope, ListedPermission, ListedTimelog, NoveltyPermission, ObservationEntry,
   Structure, TimeLine, TimesResult,
@@ -8,19 +9,19 @@ import { DocumentTypeSchema, EntityTypeSchema, NoveltyPermissionSchema, Observat
 import { StructureSchema } from './organisation';
 import { ListedTimelogSchema } from './timelogs';
 
-const StatusSchema = v.union([v.number(), v.string()]);
+const StatusSchema = union([number(), string()]);
 
 /** The envelope of a list reply whose rows are checked by `row`. */
-export function listEnvelopeSchema<T>(row: v.GenericSchema<unknown, T>): v.GenericSchema<unknown, ListEnvelope<T>> {
-  return v.looseObject({
+export function listEnvelopeSchema<T>(row: GenericSchema<unknown, T>): GenericSchema<unknown, ListEnvelope<T>> {
+  return looseObject({
     status: StatusSchema,
-    data: v.looseObject({ results: v.array(row), count: v.optional(v.unknown()) }),
-    message: v.optional(v.unknown()),
-  }) as v.GenericSchema<unknown, ListEnvelope<T>>;
+    data: looseObject({ results: array(row), count: optional(unknown()) }),
+    message: optional(unknown()),
+  }) as GenericSchema<unknown, ListEnvelope<T>>;
 }
 
 export const TimelogsReplySchema = listEnvelopeSchema<ListedTimelog>(ListedTimelogSchema);
-export const TimeLinesReplySchema = listEnvelopeSchema<{ dates: TimeLine[] }>(v.looseObject({ dates: v.array(TimeLineSchema) }));
+export const TimeLinesReplySchema = listEnvelopeSchema<{ dates: TimeLine[] }>(looseObject({ dates: array(TimeLineSchema) }));
 export const TimesReplySchema = listEnvelopeSchema<TimesResult>(TimesResultSchema);
 export const PermissionsReplySchema = listEnvelopeSchema<ListedPermission>(ListedPermissionSchema);
 export const NoveltyPermissionsReplySchema = listEnvelopeSchema<NoveltyPermission>(NoveltyPermissionSchema);

@@ -1,9 +1,10 @@
-import * as v from 'valibot';
+import { check, finite, nullish, number, pipe, strictTuple, string, transform, union } from 'valibot';
+import type { GenericSchema, InferOutput } from 'valibot';
 
 /** A number, or its decimal text as the server sometimes sends it ("10", "1.00", " 4 "). */
-export const NumberLikeSchema = v.union([
-  v.pipe(v.number(), v.finite()),
-  v.pipe(v.string(), v.check((s) => s.trim() !== '' && Number.isFinite(Number(s)))),
+export const NumberLikeSchema = union([
+  pipe(number(), finite()),
+  pipe(string(), check((s) => s.trim() !== '' && Number.isFinite(Number(s)))),
 ]);
 
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?/;
@@ -21,16 +22,16 @@ export function isReadableDateText(text: unknown): boolean {
 }
 
 /** A date or date-time text the date helpers can read. */
-export const DateTextSchema = v.pipe(v.string(), v.check((s: string) => isReadableDateText(s), 'unreadable date'));
+export const DateTextSchema = pipe(string(), check((s: string) => isReadableDateText(s), 'unreadable date'));
 
 /** An optional field; a null from the server counts as absent. */
-export const opt = <S extends v.GenericSchema>(schema: S) =>
-  v.pipe(v.nullish(schema), v.transform((x) => (x ?? undefined) as v.InferOutput<S> | undefined));
+export const opt = <S extends GenericSchema>(schema: S) =>
+  pipe(nullish(schema), transform((x) => (x ?? undefined) as InferOutput<S> | undefined));
 
 /** An optional field whose null the record keeps. */
-export const orNull = <S extends v.GenericSchema>(schema: S) => v.nullish(schema);
+export const orNull = <S extends GenericSchema>(schema: S) => nullish(schema);
 
-export const IdSchema = v.pipe(v.number(), v.finite());
+export const IdSchema = pipe(number(), finite());
 
 /** A list sent empty ([]) where an object is expected when there is nothing to say. */
-export const EmptyListSchema = v.strictTuple([]);
+export const EmptyListSchema = strictTuple([]);

@@ -1,80 +1,81 @@
-import * as v from 'valibot';
+import { array, looseObject, nonEmpty, number, optional, pipe, string, union } from 'valibot';
+import type { GenericSchema } from 'valibot';
 import type { Entity, Geofence, LoginResponse, Person, PhoneSettings, Structure, UserAccount } from '../records';
 import { IdSchema, opt, orNull, NumberLikeSchema } from './fields';
 
-export const GeofenceSchema: v.GenericSchema<unknown, Geofence> = v.looseObject({
+export const GeofenceSchema: GenericSchema<unknown, Geofence> = looseObject({
   latitude: NumberLikeSchema,
   longitude: NumberLikeSchema,
   radius: NumberLikeSchema,
-  address: opt(v.string()),
+  address: opt(string()),
 });
 
-const JobSchema = v.looseObject({ job_name: v.string() });
+const JobSchema = looseObject({ job_name: string() });
 
-export const StructureSchema: v.GenericSchema<unknown, Structure> = v.looseObject({
+export const StructureSchema: GenericSchema<unknown, Structure> = looseObject({
   id_structure: IdSchema,
   id_structure_type: NumberLikeSchema,
-  path: v.string(),
-  structure: v.string(),
-  settings_structure: orNull(v.looseObject({ timezone_pg: orNull(v.string()) })),
-  jobsInfo: v.optional(v.array(v.looseObject({ id_job: IdSchema, job_name: v.string() }))),
+  path: string(),
+  structure: string(),
+  settings_structure: orNull(looseObject({ timezone_pg: orNull(string()) })),
+  jobsInfo: optional(array(looseObject({ id_job: IdSchema, job_name: string() }))),
   default_job: orNull(IdSchema),
 });
 
-const flag = opt(v.number());
+const flag = opt(number());
 
-export const PhoneSettingsSchema: v.GenericSchema<unknown, PhoneSettings> = v.looseObject({
+export const PhoneSettingsSchema: GenericSchema<unknown, PhoneSettings> = looseObject({
   timelog_app: flag,
   facial_recognition_app: flag,
   liveness: flag,
-  liveness_types: opt(v.array(v.string())),
+  liveness_types: opt(array(string())),
   observation: flag,
   details: flag,
-  details_availables: opt(v.array(v.string())),
+  details_availables: opt(array(string())),
   permits: flag,
-  goefences: opt(v.array(GeofenceSchema)),
-  geofences: opt(v.array(GeofenceSchema)),
+  goefences: opt(array(GeofenceSchema)),
+  geofences: opt(array(GeofenceSchema)),
 });
 
-export const EntitySchema: v.GenericSchema<unknown, Entity> = v.looseObject({
+export const EntitySchema: GenericSchema<unknown, Entity> = looseObject({
   id_entity: IdSchema,
   id_person: opt(IdSchema),
   id_entity_type: opt(IdSchema),
   id_job: orNull(IdSchema),
   job: orNull(JobSchema),
-  structures: opt(v.array(IdSchema)),
-  structureInfo: opt(v.array(StructureSchema)),
-  contract: orNull(v.looseObject({ max_hours_no_schedule: opt(NumberLikeSchema) })),
+  structures: opt(array(IdSchema)),
+  structureInfo: opt(array(StructureSchema)),
+  contract: orNull(looseObject({ max_hours_no_schedule: opt(NumberLikeSchema) })),
   phone: orNull(PhoneSettingsSchema),
 });
 
-export const PersonSchema: v.GenericSchema<unknown, Person> = v.looseObject({
+export const PersonSchema: GenericSchema<unknown, Person> = looseObject({
   id_person: opt(IdSchema),
-  first_name: opt(v.string()),
-  last_name1: opt(v.string()),
-  dui_person: opt(v.string()),
+  first_name: opt(string()),
+  last_name1: opt(string()),
+  dui_person: opt(string()),
   id_document_type: opt(IdSchema),
-  gender: opt(v.number()),
-  photo_rekognition: orNull(v.string()),
+  gender: opt(number()),
+  photo_rekognition: orNull(string()),
   // Read only by the phone registration, whose failures never stop a sign-in.
-  person_user: orNull(v.looseObject({})),
-  entities: opt(v.array(EntitySchema)),
+  person_user: orNull(looseObject({})),
+  entities: opt(array(EntitySchema)),
   idEntityActive: orNull(IdSchema),
 });
 
 /** Display settings are not checked here: values outside their tables fall back to the defaults. */
-export const UserAccountSchema: v.GenericSchema<unknown, UserAccount> = v.looseObject({
+export const UserAccountSchema: GenericSchema<unknown, UserAccount> = looseObject({
   id_user: IdSchema,
-  first_name: opt(v.string()),
-  email: opt(v.string()),
-  phone: opt(v.string()),
-  settings_user: opt(v.looseObject({})),
+  first_name: opt(string()),
+  email: opt(string()),
+  phone: opt(string()),
+  settings_user: opt(looseObject({})),
 });
 
 /** The reply of both sign-ins: without a token, an account or a person it cannot be used. */
-export const LoginResponseSchema: v.GenericSchema<unknown, LoginResponse> = v.looseObject({
-  token: v.pipe(v.string(), v.nonEmpty()),
+export const LoginResponseSchema: GenericSchema<unknown, LoginResponse> = looseObject({
+  token: pipe(string(), nonEmpty()),
   user: UserAccountSchema,
   person: PersonSchema,
-  id_instance: opt(v.union([v.string(), v.number()])),
+  id_instance: opt(union([string(), number()])),
 });
