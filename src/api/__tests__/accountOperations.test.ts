@@ -2,7 +2,6 @@ jest.mock('../../platform/network', () => require('../../../test/fakes/network.f
 jest.mock('../../platform/cryptoService', () => require('../../../test/fakes/cryptoService.fake'));
 jest.mock('../../platform/deviceInfo', () => require('../../../test/fakes/deviceInfo.fake'));
 
-import type { StandInServer } from '../../../devserver/server';
 import { deviceInfo } from '../../../test/fakes/deviceInfo.fake';
 import { secureStore } from '../../../test/fakes/secureStore.fake';
 import { USER_LOGIN } from '../../core/store/actionTypes';
@@ -12,14 +11,10 @@ import {
   authUserRecovery, changeConfiguration, changePerson, configChangeValues, selectedEntityActive, updatePerson,
 } from '../session/account';
 import { authLogout, onUserSignOut } from '../session/signOut';
-import { collectToasts, makeHarness, startServer } from './harness';
+import { collectToasts, makeHarness } from './harness';
+import { useStandInServer } from '../../../test/standInServer';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+const server = useStandInServer();
 
 async function signedInAna() {
   const h = await makeHarness(server.url);

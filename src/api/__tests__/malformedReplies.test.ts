@@ -1,6 +1,5 @@
 jest.mock('../../platform/network', () => require('../../../test/fakes/network.fake'));
 
-import type { StandInServer } from '../../../devserver/server';
 import { network } from '../../../test/fakes/network.fake';
 import { USER_LOGIN } from '../../core/store/actionTypes';
 import type { RootState } from '../../core/store/rootReducer';
@@ -9,16 +8,12 @@ import { noveltyPermissionsFetch } from '../catalogues/noveltyPermissions';
 import { ObervationsFetch } from '../catalogues/observations';
 import { entitiesTypeFetch, getTree } from '../catalogues/structureCatalogues';
 import { permissionsFetch, timelogsFetch, timePlanningCalendarFetch, timesFetch } from '../lists/personLists';
-import { collectToasts, makeHarness, settle, startServer, type Harness } from './harness';
+import { collectToasts, makeHarness, settle, type Harness } from './harness';
 import { commonBodies, JSON_TYPE, listOf, MARK } from './malformedBodies';
+import { useStandInServer } from '../../../test/standInServer';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 beforeEach(() => {
-  server.control.reset();
   network.reset();
 });
 

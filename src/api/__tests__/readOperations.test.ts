@@ -1,6 +1,5 @@
 jest.mock('../../platform/network', () => require('../../../test/fakes/network.fake'));
 
-import type { StandInServer } from '../../../devserver/server';
 import { network } from '../../../test/fakes/network.fake';
 import { NOVELTY_PERMISSIONS_FETCH, OFFLINE_REFRESH, USER_LOGIN, USER_LOGOUT } from '../../core/store/actionTypes';
 import { lookupMessage } from '../../i18n';
@@ -8,15 +7,11 @@ import { getNoveltyPermissions, noveltyPermissionsFetch } from '../catalogues/no
 import { ObervationsFetch } from '../catalogues/observations';
 import { entitiesTypeFetch, getTree } from '../catalogues/structureCatalogues';
 import { permissionsFetch, timelogsFetch, timePlanningCalendarFetch, timesFetch } from '../lists/personLists';
-import { collectToasts, makeHarness, settle, startServer, waitForRequests } from './harness';
+import { collectToasts, makeHarness, settle, waitForRequests } from './harness';
+import { useStandInServer } from '../../../test/standInServer';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 beforeEach(() => {
-  server.control.reset();
   network.reset();
 });
 

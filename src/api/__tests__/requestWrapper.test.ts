@@ -1,19 +1,14 @@
 jest.mock('../../platform/network', () => require('../../../test/fakes/network.fake'));
 
 import { createServer } from 'node:net';
-import type { StandInServer } from '../../../devserver/server';
 import { OFFLINE_REFRESH } from '../../core/store/actionTypes';
 import { headerHttp, headerHttp2 } from '../http/headers';
 import { RequestFailure } from '../http/requestFailure';
 import { directRequest, requestWrapper } from '../http/requestWrapper';
-import { makeHarness, startServer } from './harness';
+import { makeHarness } from './harness';
+import { useStandInServer } from '../../../test/standInServer';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+const server = useStandInServer();
 
 async function signedToken(): Promise<string> {
   return server.control.data.tokens.issue(202).token;

@@ -3,7 +3,6 @@ jest.mock('../../platform/biometrics', () => require('../../../test/fakes/biomet
 jest.mock('../../platform/cryptoService', () => require('../../../test/fakes/cryptoService.fake'));
 jest.mock('../../platform/network', () => require('../../../test/fakes/network.fake'));
 
-import type { StandInServer } from '../../../devserver/server';
 import { biometrics } from '../../../test/fakes/biometrics.fake';
 import { TOKEN_KEY } from '../../core/store/tokenVault';
 import { authLogin } from '../session/authLogin';
@@ -11,15 +10,11 @@ import { biometryLogin } from '../session/biometryLogin';
 import { enrollBiometric } from '../session/enrollBiometric';
 import { selectedEntityActive, updatePerson } from '../session/account';
 import { authLogout } from '../session/signOut';
-import { ANA, LUIS, makeHarness, settle, startServer, type Harness } from './harness';
+import { ANA, LUIS, makeHarness, settle, type Harness } from './harness';
+import { useStandInServer } from '../../../test/standInServer';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 beforeEach(() => {
-  server.control.reset();
   biometrics.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

@@ -1,6 +1,5 @@
 jest.mock('../../platform/network', () => require('../../../test/fakes/network.fake'));
 
-import type { StandInServer } from '../../../devserver/server';
 import { network } from '../../../test/fakes/network.fake';
 import { USER_LOGIN } from '../../core/store/actionTypes';
 import { ObervationsFetch } from '../catalogues/observations';
@@ -10,15 +9,11 @@ import { REUSE_MS, sharedRead, sharedReadsSettled } from '../http/sharedReads';
 import { apiUrl } from '../http/urls';
 import { timelogsFetch, timePlanningCalendarFetch } from '../lists/personLists';
 import { authLogin } from '../session/authLogin';
-import { LUIS, makeHarness, startServer } from './harness';
+import { LUIS, makeHarness } from './harness';
+import { useStandInServer } from '../../../test/standInServer';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 beforeEach(() => {
-  server.control.reset();
   network.reset();
 });
 

@@ -2,7 +2,6 @@
 // server, when the reply of the tab's own list is of the wrong shape.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import moment from 'moment';
-import { startStandInServer, type StandInServer } from '../../../devserver/server';
 import { selectedEntityActive } from '../../api';
 import { commonBodies, JSON_TYPE, listOf, MARK } from '../../api/__tests__/malformedBodies';
 import { recordToasts } from '../../capture/home/__tests__/clockHarness';
@@ -11,6 +10,7 @@ import { TURNS_FETCH } from '../../core/store/actionTypes';
 import { lookupMessage } from '../../i18n';
 import { FakeKeyValueStore } from '../../../test/fakes/keyValueStore.fake';
 import { network } from '../../../test/fakes/network.fake';
+import { useStandInServer } from '../../../test/standInServer';
 
 jest.mock('../../platform/location', () => require('../../../test/fakes/location.fake'));
 jest.mock('../../platform/network', () => require('../../../test/fakes/network.fake'));
@@ -18,13 +18,8 @@ jest.mock('../../platform/download', () => require('../../../test/fakes/download
 jest.mock('../../platform/deviceInfo', () => require('../../../test/fakes/deviceInfo.fake'));
 jest.mock('../../platform/mapView', () => require('../../../test/fakes/mapView.fake'));
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startStandInServer({ port: 0 });
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 beforeEach(() => {
-  server.control.reset();
   network.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

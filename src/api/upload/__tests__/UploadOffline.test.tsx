@@ -2,30 +2,24 @@ jest.mock('../../../platform/network', () => require('../../../../test/fakes/net
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import type { StandInServer } from '../../../../devserver/server';
 import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { OFFLINE_REFRESH } from '../../../core/store/actionTypes';
 import { lookupMessage } from '../../../i18n';
 import { registerIconSets } from '../../../kit/registerIconSets';
-import { startServer } from '../../__tests__/harness';
 import { GetPermissions, SavePermissions } from '../../queues/permissionQueue';
 import { GetTimelogs, SaveTimelog } from '../../queues/timelogQueue';
 import { signedInLuis } from '../../writes/__tests__/serverHarness';
 import { UploadOffline } from '../UploadOffline';
 import { UploadTimelogs } from '../uploadOperations';
+import { useStandInServer } from '../../../../test/standInServer';
 
 registerIconSets();
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 
 const backListeners: Array<() => boolean | null | undefined> = [];
 beforeEach(() => {
-  server.control.reset();
   fileSystem.reset();
   backListeners.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,24 +1,18 @@
 jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
 
 import moment from 'moment';
-import type { StandInServer } from '../../../../devserver/server';
 import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
-import { startServer } from '../../__tests__/harness';
 import { GetDropReports } from '../../queues/dropReportQueue';
 import { GetFromJson, TIMELOGS, WriteJsonFile } from '../../queues/jsonFileStore';
 import { GetTimelogs, SaveTimelog } from '../../queues/timelogQueue';
 import { timelogsNew } from '../../writes/timelogWrites';
 import { received, signedInLuis } from '../../writes/__tests__/serverHarness';
 import { UploadTimelogs, type UploadProgress } from '../uploadOperations';
+import { useStandInServer } from '../../../../test/standInServer';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 const realNow = moment.now;
 beforeEach(() => {
-  server.control.reset();
   fileSystem.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

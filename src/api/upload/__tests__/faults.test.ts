@@ -1,6 +1,6 @@
 jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
 
-import { startStandInServer, type StandInServer } from '../../../../devserver/server';
+import { useStandInServer } from '../../../../test/standInServer';
 import { routeGroups } from '../../../../devserver/routes/index';
 import type { RouteGroup } from '../../../../devserver/routes/context';
 import moment from 'moment';
@@ -44,14 +44,9 @@ const chaos: RouteGroup = (app, { faults }) => {
   });
 };
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startStandInServer({ routes: [chaos, ...routeGroups] });
-});
-afterAll(() => server.close());
+const server = useStandInServer({ routes: [chaos, ...routeGroups] });
 beforeEach(() => {
   fileSystem.reset();
-  server.control.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

@@ -1,23 +1,17 @@
 jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
 
 import moment from 'moment';
-import type { StandInServer } from '../../../../devserver/server';
 import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
 import { OFFLINE_RESTORE } from '../../../core/store/actionTypes';
-import { startServer } from '../../__tests__/harness';
 import { GetObservations, SaveObservation } from '../../queues/observationQueue';
 import { GetPermissions, SavePermissions } from '../../queues/permissionQueue';
 import { GetTimelogs, SaveTimelog } from '../../queues/timelogQueue';
 import { received, signedInLuis } from '../../writes/__tests__/serverHarness';
 import { UploadObservations, UploadPermissions, UploadTimelogs, uploadBody } from '../uploadOperations';
+import { useStandInServer } from '../../../../test/standInServer';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 beforeEach(() => {
-  server.control.reset();
   fileSystem.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

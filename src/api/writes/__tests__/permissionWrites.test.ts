@@ -1,22 +1,17 @@
 jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
 
-import type { StandInServer } from '../../../../devserver/server';
 import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
 import { OFFLINE_NOTIFY } from '../../../core/store/actionTypes';
 import { lookupMessage } from '../../../i18n';
-import { collectToasts, startServer } from '../../__tests__/harness';
+import { collectToasts } from '../../__tests__/harness';
 import { GetPermissions } from '../../queues/permissionQueue';
 import { formatDailyPermissionReq, formatPartialPermission } from '../permissionBodies';
 import { permissionArrayInsert, permissionsDelete, permissionsInsert, permissionsUpdate, savePermissionOffline } from '../permissionWrites';
 import { signedInLuis } from './serverHarness';
+import { useStandInServer } from '../../../../test/standInServer';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 beforeEach(() => {
-  server.control.reset();
   fileSystem.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

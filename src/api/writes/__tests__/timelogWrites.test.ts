@@ -1,22 +1,17 @@
 jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
 
-import type { StandInServer } from '../../../../devserver/server';
 import { network } from '../../../../test/fakes/network.fake';
 import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
 import { OFFLINE_NOTIFY, TREE_FETCH } from '../../../core/store/actionTypes';
-import { collectToasts, startServer } from '../../__tests__/harness';
+import { collectToasts } from '../../__tests__/harness';
 import { GetObservations } from '../../queues/observationQueue';
 import { GetTimelogs } from '../../queues/timelogQueue';
 import { PostErrorTimelogsSend, timelogsNew, UploadObservation, enrollPhoto } from '../timelogWrites';
 import { received, signedInLuis } from './serverHarness';
+import { useStandInServer } from '../../../../test/standInServer';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 beforeEach(() => {
-  server.control.reset();
   network.reset();
   fileSystem.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { StandInServer } from '../../../../devserver/server';
 import { commonBodies, MARK } from '../../../api/__tests__/malformedBodies';
 import { lookupMessage } from '../../../i18n';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
@@ -7,9 +6,10 @@ import { fakeCamera } from '../../../../test/fakes/cameraPermission.fake';
 import { fakeFaceCamera, picture } from '../../../../test/fakes/faceCamera.fake';
 import { fakeLocation, fixAt } from '../../../../test/fakes/location.fake';
 import { captureHardwareBack } from '../../../screens/login/__tests__/screenHarness';
-import { renderHome, setServerDay, settle, signedIn, startServer, waitUntil, LUIS } from '../../home/__tests__/clockHarness';
+import { renderHome, setServerDay, settle, signedIn, waitUntil, LUIS } from '../../home/__tests__/clockHarness';
 import { CameraFaceDetected } from '../CameraFaceDetected';
 import { imagePadding } from '../useCameraRatio';
+import { useStandInServer } from '../../../../test/standInServer';
 
 jest.mock('../../../platform/location', () => require('../../../../test/fakes/location.fake'));
 jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
@@ -22,19 +22,12 @@ jest.mock('../../../platform/imageManipulator', () => {
 });
 const { imageManipulator } = require('../../../platform/imageManipulator');
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = useStandInServer();
 beforeEach(() => {
   fakeFaceCamera.reset();
   fakeLocation.reset();
   fakeCamera.reset();
   imageManipulator.mode = 'ok';
-  server.control.reset();
 });
 
 function recordingNavigation() {

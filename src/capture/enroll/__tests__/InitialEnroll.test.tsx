@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { StandInServer } from '../../../../devserver/server';
 import { fakeCamera } from '../../../../test/fakes/cameraPermission.fake';
 import { fakeFaceCamera } from '../../../../test/fakes/faceCamera.fake';
 import { fakeLocation } from '../../../../test/fakes/location.fake';
 import { captureHardwareBack } from '../../../screens/login/__tests__/screenHarness';
-import { renderShellWithHome, settle, signedIn, startServer, waitUntil, ANA } from '../../home/__tests__/clockHarness';
+import { renderShellWithHome, settle, signedIn, waitUntil, ANA } from '../../home/__tests__/clockHarness';
+import { useStandInServer } from '../../../../test/standInServer';
 
 jest.mock('../../../platform/location', () => require('../../../../test/fakes/location.fake'));
 jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
@@ -19,18 +19,11 @@ jest.mock('../../../platform/imageManipulator', () => {
 // Ana's first employment asks for face recognition and liveness; she has no enrolled face.
 const ANA_FACE = 1001;
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = useStandInServer();
 beforeEach(() => {
   fakeFaceCamera.reset();
   fakeLocation.reset();
   fakeCamera.reset();
-  server.control.reset();
   server.control.data.accountByEmail(ANA.email)!.person.photo_rekognition = '';
 });
 

@@ -1,7 +1,6 @@
 import { forgetSharedReads } from '../../../api/http/sharedReads';
 import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import type { StandInServer } from '../../../../devserver/server';
 import { SaveObservation, handleObservationError } from '../../../api/queues/observationQueue';
 import { GetTimelogs, SaveTimelog, handleTimelogError } from '../../../api/queues/timelogQueue';
 import moment from 'moment';
@@ -11,24 +10,18 @@ import { TURNS_FETCH } from '../../../core/store/actionTypes';
 import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
 import { network } from '../../../../test/fakes/network.fake';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
-import { settle, signedIn, startServer, waitUntil } from '../../home/__tests__/clockHarness';
+import { settle, signedIn, waitUntil } from '../../home/__tests__/clockHarness';
 import type { HistoryItem } from '../historyItems';
 import { ListTimelogs } from '../ListTimelogs';
 import { UploadTimelogs } from '../../../api/upload/uploadOperations';
+import { useStandInServer } from '../../../../test/standInServer';
 
 jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = useStandInServer();
 beforeEach(() => {
   network.reset();
   fileSystem.reset();
-  server.control.reset();
 });
 
 function Host({ report }: { report: { items: HistoryItem[] | null; loading: boolean[] } }) {

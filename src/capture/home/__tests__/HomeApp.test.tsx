@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import moment from 'moment';
-import type { StandInServer } from '../../../../devserver/server';
 import { SaveTimelog } from '../../../api/queues/timelogQueue';
 import { OFFLINE_REFRESH, USER_LOGOUT } from '../../../core/store/actionTypes';
 import { lookupMessage } from '../../../i18n';
@@ -11,8 +10,9 @@ import { network } from '../../../../test/fakes/network.fake';
 import { captureHardwareBack } from '../../../screens/login/__tests__/screenHarness';
 import { counterKey, dateKey } from '../failureBan';
 import {
-  ANA_PLAIN, CARIBE, LUIS, buttonText, renderHome, renderShellWithHome, setServerDay, settle, signedIn, startServer, useLookup, waitUntil,
+  ANA_PLAIN, CARIBE, LUIS, buttonText, renderHome, renderShellWithHome, setServerDay, settle, signedIn, useLookup, waitUntil,
 } from './clockHarness';
+import { useStandInServer } from '../../../../test/standInServer';
 
 jest.mock('../../../platform/location', () => require('../../../../test/fakes/location.fake'));
 jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
@@ -37,20 +37,13 @@ const IN = () => lookupMessage('General.in');
 const OUT = () => lookupMessage('General.out');
 const DUI = '1020304050';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = useStandInServer();
 beforeEach(() => {
   fakeLocation.reset();
   fakeCamera.reset();
   network.reset();
   fileSystem.reset();
   keyValueStore.items.clear();
-  server.control.reset();
 });
 
 const press = async () => {

@@ -2,7 +2,7 @@
 import { screen } from '@testing-library/react-native';
 import moment from 'moment-timezone';
 import { Text } from 'react-native';
-import { startStandInServer, type StandInServer } from '../../../../devserver/server';
+import type { StandInServer } from '../../../../devserver/server';
 import { selectedEntityActive } from '../../../api/session/account';
 import { makeStore, renderShell, settle, signIn, waitUntil, ANA, LUIS } from '../../../core/navigation/__tests__/shellHarness';
 import type { AppStore } from '../../../core/store/createAppStore';
@@ -91,8 +91,4 @@ export function recordToasts() {
     }
   });
   return { toasts, stop };
-}
-
-export async function startServer() {
-  return startStandInServer({ port: 0 });
 }

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import type { StandInServer } from '../../../../devserver/server';
 import type { DetectedFace } from '../../../platform/faceCamera.types';
 import { lookupMessage } from '../../../i18n';
 import { fakeCamera } from '../../../../test/fakes/cameraPermission.fake';
@@ -8,7 +7,8 @@ import { fakeFaceCamera, picture } from '../../../../test/fakes/faceCamera.fake'
 import { fakeLocation, fixAt } from '../../../../test/fakes/location.fake';
 import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
 import { network } from '../../../../test/fakes/network.fake';
-import { buttonText, renderHome, setServerDay, settle, signedIn, startServer, waitUntil, ANA } from '../../home/__tests__/clockHarness';
+import { buttonText, renderHome, setServerDay, settle, signedIn, waitUntil, ANA } from '../../home/__tests__/clockHarness';
+import { useStandInServer } from '../../../../test/standInServer';
 
 jest.mock('../../../platform/location', () => require('../../../../test/fakes/location.fake'));
 jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
@@ -38,13 +38,7 @@ function face({ yaw = 0, le = 0.9 as number | null, re = 0.9 as number | null, s
   };
 }
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = useStandInServer();
 let random: jest.SpyInstance;
 beforeEach(() => {
   fakeFaceCamera.reset();
@@ -52,7 +46,6 @@ beforeEach(() => {
   fakeCamera.reset();
   network.reset();
   fileSystem.reset();
-  server.control.reset();
   // turn_left, then blink, then look_straight in variant 3; a fixed order in variant 2.
   random = jest.spyOn(Math, 'random').mockReturnValue(0.1);
 });

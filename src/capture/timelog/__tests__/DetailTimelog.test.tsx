@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { StandInServer } from '../../../../devserver/server';
 import { GetObservations } from '../../../api/queues/observationQueue';
 import { GetTimelogs, SaveTimelog } from '../../../api/queues/timelogQueue';
 import { OFFLINE_REFRESH } from '../../../core/store/actionTypes';
@@ -10,8 +9,9 @@ import { fakeMockDetector } from '../../../../test/fakes/mockLocationDetector.fa
 import { network } from '../../../../test/fakes/network.fake';
 import { mountScreens } from '../../../screens/login/__tests__/screenHarness';
 import { counterKey } from '../../home/failureBan';
-import { recordToasts, settle, signedIn, startServer, waitUntil } from '../../home/__tests__/clockHarness';
+import { recordToasts, settle, signedIn, waitUntil } from '../../home/__tests__/clockHarness';
 import { DetailTimelog } from '../DetailTimelog';
+import { useStandInServer } from '../../../../test/standInServer';
 
 jest.mock('../../../platform/location', () => require('../../../../test/fakes/location.fake'));
 jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
@@ -36,13 +36,7 @@ const INSIDE = { lat: 4.60971, lng: -74.08175 };
 const FAR = { lat: 4.65, lng: -74.05 };
 const DUI = '1020304050';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = useStandInServer();
 beforeEach(() => {
   fakeLocation.reset();
   fakeMockDetector.mocked = false;
@@ -51,7 +45,6 @@ beforeEach(() => {
   fileSystem.reset();
   keyValueStore.items.clear();
   imageManipulator.mode = 'ok';
-  server.control.reset();
   server.control.data.received.timelogs.length = 0;
   server.control.data.received.errorReports.length = 0;
   server.control.data.received.observations.length = 0;

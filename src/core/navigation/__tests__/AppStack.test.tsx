@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
-import { startStandInServer, type StandInServer } from '../../../../devserver/server';
+import { useStandInServer } from '../../../../test/standInServer';
 import { selectedEntityActive } from '../../../api';
 import { fakeLocation, fixAt } from '../../../../test/fakes/location.fake';
 import { linkHandler } from '../../../../test/fakes/linking.fake';
@@ -21,16 +21,9 @@ jest.mock('../../../platform/download', () => require('../../../../test/fakes/do
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/fakes/deviceInfo.fake'));
 jest.mock('../../../platform/linking', () => require('../../../../test/fakes/linking.fake'));
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-afterAll(async () => {
-  await server.close();
-});
+const server = useStandInServer();
 beforeEach(async () => {
   await AsyncStorage.clear();
-  server.control.reset();
   fakeLocation.reset();
   network.reset();
   linkHandler.opened.length = 0;

@@ -4,7 +4,6 @@ jest.mock('../../../platform/cryptoService', () => require('../../../../test/fak
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/fakes/deviceInfo.fake'));
 
 import { fireEvent } from '@testing-library/react-native';
-import { startStandInServer, type StandInServer } from '../../../../devserver/server';
 import { biometrics } from '../../../../test/fakes/biometrics.fake';
 import { BIOMETRY_ENROLL } from '../../../core/store/actionTypes';
 import type { AppStore } from '../../../core/store/createAppStore';
@@ -12,17 +11,13 @@ import { store as appStore } from '../../../core/store/store';
 import { lookupMessage as m } from '../../../i18n';
 import { Login } from '../Login';
 import { ANA, LUIS, captureHardwareBack, flush, makeStore, mountScreens, screen, until } from './screenHarness';
+import { useStandInServer } from '../../../../test/standInServer';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startStandInServer({ port: 0 });
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 
 let store: AppStore;
 beforeEach(async () => {
   await new Promise((r) => setTimeout(r, 60)); // background requests of the previous test
-  server.control.reset();
   biometrics.reset();
   ({ store } = await makeStore(server.url));
 });

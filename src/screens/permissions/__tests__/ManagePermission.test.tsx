@@ -1,6 +1,5 @@
 import { screen } from '@testing-library/react-native';
 import moment from 'moment';
-import { startStandInServer, type StandInServer } from '../../../../devserver/server';
 import { writeStateOf } from '../../../../devserver/data/writeStore';
 import { noveltyPermissionsFetch } from '../../../api/catalogues/noveltyPermissions';
 import { GetPermissions, SavePermissions } from '../../../api/queues/permissionQueue';
@@ -18,27 +17,21 @@ import {
   signedInAna, typeDescription, waitLanded,
 } from './formHarness';
 import { textOf } from './viewHelpers';
+import { useStandInServer } from '../../../../test/standInServer';
 
 jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
 jest.mock('../../../platform/documentPicker', () => require('../../../../test/fakes/documentPicker.fake'));
 jest.mock('../../../platform/linking', () => require('../../../../test/fakes/linking.fake'));
 jest.mock('../../../platform/dateTimeWheel', () => require('../../../../test/fakes/dateTimeWheel.fake'));
 
-let server: StandInServer;
+const server = useStandInServer();
 let store: AppStore;
 const calendar = () => server.control.data.calendars.get(ENTITY)!.permissions as any[];
 const required = () => lookupMessage('FormErrors.if111');
 const D = futureDay();
 const next = (day: string, n = 1) => moment(day, DAY).add(n, 'day').format(DAY);
 
-beforeAll(async () => {
-  server = await startStandInServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  server.control.reset();
   network.reset();
   fileSystem.reset();
   documentPicker.reset();

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import moment from 'moment';
-import { startStandInServer, type StandInServer } from '../../../../devserver/server';
 import { SavePermissions, handlePermissionError, GetPermissions } from '../../../api/queues/permissionQueue';
 import { changePerson, selectedEntityActive } from '../../../api/session/account';
 import { OFFLINE_REFRESH, TURNS_FETCH } from '../../../core/store/actionTypes';
@@ -15,25 +14,19 @@ import { Permissions } from '../Permissions';
 import { DAY, ENTITY, shown, signedInAna } from './formHarness';
 import { textOf } from './viewHelpers';
 import { Providers } from '../../../../test/renderWithProviders';
+import { useStandInServer } from '../../../../test/standInServer';
 
 jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
 jest.mock('../../../platform/dateTimeWheel', () => require('../../../../test/fakes/dateTimeWheel.fake'));
 
-let server: StandInServer;
+const server = useStandInServer();
 let store: AppStore;
 const calendar = () => server.control.data.calendars.get(ENTITY)!.permissions as any[];
 const today = () => moment().format(DAY);
 const inDays = (n: number) => moment().add(n, 'day').format(DAY);
 const novelty = { id_novelty_permission: 2, code: 'CM', novelty_permission: 'Cita médica', type_novelty_permission: 1, status: 1 };
 
-beforeAll(async () => {
-  server = await startStandInServer({ port: 0 });
-});
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(async () => {
-  server.control.reset();
   network.reset();
   fileSystem.reset();
   store = await signedInAna(server);

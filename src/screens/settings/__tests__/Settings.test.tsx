@@ -4,7 +4,6 @@ jest.mock('../../../platform/cryptoService', () => require('../../../../test/fak
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/fakes/deviceInfo.fake'));
 
 import { fireEvent } from '@testing-library/react-native';
-import { startStandInServer, type StandInServer } from '../../../../devserver/server';
 import { biometrics } from '../../../../test/fakes/biometrics.fake';
 import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
 import { GetObservations, SaveObservation } from '../../../api/queues';
@@ -13,17 +12,13 @@ import { lookupMessage as m } from '../../../i18n';
 import { ANA, flush, makeStore, mountScreens, screen, signIn, until } from '../../login/__tests__/screenHarness';
 import { BioAuth } from '../BioAuth';
 import { Settings } from '../Settings';
+import { useStandInServer } from '../../../../test/standInServer';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startStandInServer({ port: 0 });
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 
 let store: AppStore;
 beforeEach(async () => {
   await new Promise((r) => setTimeout(r, 60));
-  server.control.reset();
   biometrics.reset();
   fileSystem.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -4,7 +4,6 @@ jest.mock('../../../platform/cryptoService', () => require('../../../../test/fak
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/fakes/deviceInfo.fake'));
 
 import { fireEvent } from '@testing-library/react-native';
-import { startStandInServer, type StandInServer } from '../../../../devserver/server';
 import { biometrics } from '../../../../test/fakes/biometrics.fake';
 import { buildSettings } from '../../../core/buildSettings';
 import { initLocalization, lookupMessage as m, switchLanguage } from '../../../i18n';
@@ -13,15 +12,11 @@ import { ANA, LUIS, flush, makeStore, mountScreens, screen, signIn, until } from
 import { Language } from '../Language';
 import { ServerUrl } from '../ServerUrl';
 import { TypePerson } from '../TypePerson';
+import { useStandInServer } from '../../../../test/standInServer';
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startStandInServer({ port: 0 });
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 beforeEach(async () => {
   await new Promise((r) => setTimeout(r, 60));
-  server.control.reset();
   biometrics.reset();
   biometrics.hardware = false;
   switchLanguage('es-CO');

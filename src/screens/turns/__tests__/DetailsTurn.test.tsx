@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import moment from 'moment';
 import { Text } from 'react-native';
-import { startStandInServer, type StandInServer } from '../../../../devserver/server';
+import { useStandInServer } from '../../../../test/standInServer';
 import { selectedEntityActive } from '../../../api/session/account';
 import { makeStore, renderShell, settle, signIn, waitUntil, LUIS, visible } from '../../../core/navigation/__tests__/shellHarness';
 import { lookupMessage as t } from '../../../i18n';
@@ -21,13 +21,8 @@ const today = moment().format('YYYY-MM-DD');
 const fence = (n: number) => ({ latitude: `4.70${n}`, longitude: `-74.04${n}`, radius: '100', address: `CALLE ${n} # 10-20` });
 
 describe('one day opened from the shifts tab', () => {
-  let server: StandInServer;
-  beforeAll(async () => {
-    server = await startStandInServer({ port: 0 });
-  });
-  afterAll(() => server.close());
+  const server = useStandInServer();
   beforeEach(() => {
-    server.control.reset();
     network.reset();
     resetDrawnMaps();
   });

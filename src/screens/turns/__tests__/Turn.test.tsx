@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import moment from 'moment';
 import { Text } from 'react-native';
-import { startStandInServer, type StandInServer } from '../../../../devserver/server';
 import { selectedEntityActive } from '../../../api/session/account';
 import { makeStore, renderShell, settle, signIn, waitUntil, LUIS, visible } from '../../../core/navigation/__tests__/shellHarness';
 import { OFFLINE_REFRESH, PERSON_UPDATE, TURNS_FETCH } from '../../../core/store/actionTypes';
@@ -9,6 +8,7 @@ import type { AppStore } from '../../../core/store/createAppStore';
 import { recordToasts } from '../../../capture/home/__tests__/clockHarness';
 import { lookupMessage as t } from '../../../i18n';
 import { network } from '../../../../test/fakes/network.fake';
+import { useStandInServer } from '../../../../test/standInServer';
 
 jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
 jest.mock('../../../platform/mapView', () => require('../../../../test/fakes/mapView.fake'));
@@ -16,13 +16,8 @@ jest.mock('../../../platform/mapView', () => require('../../../../test/fakes/map
 const D = 'YYYY-MM-DD';
 const day = (offset: number) => moment().add(offset, 'day').format(D);
 
-let server: StandInServer;
-beforeAll(async () => {
-  server = await startStandInServer({ port: 0 });
-});
-afterAll(() => server.close());
+const server = useStandInServer();
 beforeEach(() => {
-  server.control.reset();
   network.reset();
   jest.restoreAllMocks();
 });
