@@ -83,10 +83,16 @@ const CAMERA_SCRIPT = `
     }
     if (s.eyesClosed) {
       ctx.fillStyle = '#b98d74';
+      // Each lid as an ellipse of one-pixel rows.
       for (const e of EYES) {
-        ctx.beginPath();
-        ctx.ellipse(-wid / 2 + e.x * wid, -hgt / 2 + e.y * hgt, 0.075 * wid, 0.045 * hgt, 0, 0, Math.PI * 2);
-        ctx.fill();
+        const cx = -wid / 2 + e.x * wid;
+        const cy = -hgt / 2 + e.y * hgt;
+        const rx = 0.075 * wid;
+        const ry = 0.045 * hgt;
+        for (let dy = -ry; dy <= ry; dy += 1) {
+          const half = rx * Math.sqrt(Math.max(0, 1 - (dy / ry) ** 2));
+          ctx.fillRect(cx - half, cy + dy, 2 * half, 1.2);
+        }
       }
     }
     ctx.restore();

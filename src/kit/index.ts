@@ -19,6 +19,7 @@ export { ModalResponse } from './dialogs/ModalResponse';
 export { ModalRestorePassword } from './dialogs/ModalRestorePassword';
 export { ItemText } from './rows/ItemText';
 export { ItemMark } from './rows/ItemMark';
+export { ListDivider } from './rows/ListDivider';
 export { ContainerSection } from './rows/ContainerSection';
 export { ListItem } from './rows/ListItem';
 export { LinkText } from './rows/LinkText';

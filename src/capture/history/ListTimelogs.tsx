@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { ObervationsFetch } from '../../api/catalogues/observations';
 import { timelogsFetch } from '../../api/lists/personLists';
@@ -7,10 +7,10 @@ import { GetObservations } from '../../api/queues/observationQueue';
 import { ownedBy } from '../../api/queues/owner';
 import { GetTimelogs } from '../../api/queues/timelogQueue';
 import type { QueuedObservation } from '../../api/queues/types';
-import { COLORS } from '../../core/colors';
 import type { AppDispatch } from '../../core/store/createAppStore';
 import type { RootState } from '../../core/store/rootReducer';
 import { GetTzSede } from '../../core/structures';
+import { ListDivider } from '../../kit/rows/ListDivider';
 import { Card } from './Card';
 import { mergeHistory, timelogsFromCalendar, toLocalItem, toServerItem, type HistoryItem, type ServerTimelog } from './historyItems';
 
@@ -120,7 +120,7 @@ export function ListTimelogs({ navigation, refresh = false, onRefresh, setItems,
       testID="history-list"
       data={items}
       keyExtractor={(item) => String(item.id_timelog)}
-      ItemSeparatorComponent={Divider}
+      ItemSeparatorComponent={ListDivider}
       refreshControl={<RefreshControl refreshing={busy} onRefresh={() => void load()} />}
       renderItem={({ item }) => (
         <Card
@@ -132,13 +132,5 @@ export function ListTimelogs({ navigation, refresh = false, onRefresh, setItems,
     />
   );
 }
-
-function Divider() {
-  return <View style={styles.divider} />;
-}
-
-const styles = StyleSheet.create({
-  divider: { height: 1, backgroundColor: COLORS.BORDER },
-});
 
 export default ListTimelogs;

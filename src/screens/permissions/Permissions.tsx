@@ -11,6 +11,7 @@ import type { AppDispatch } from '../../core/store/createAppStore';
 import type { RootState } from '../../core/store/rootReducer';
 import type { ListedPermission } from '../../core/types/records';
 import { QuindraText } from '../../kit/QuindraText';
+import { ListDivider } from '../../kit/rows/ListDivider';
 import { IconButtonTollaro } from '../../kit/buttons/IconButtonTollaro';
 import { ModalResponse } from '../../kit/dialogs/ModalResponse';
 import { AccessDenied } from '../../kit/page/AccessDenied';
@@ -163,7 +164,7 @@ export function Permissions({ navigation, route }: { navigation: any; route: { p
           data={rows}
           keyExtractor={(_, i) => String(i)}
           renderItem={renderRow}
-          ItemSeparatorComponent={() => <View style={styles.divider} />}
+          ItemSeparatorComponent={ListDivider}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => { setRefreshing(true); void fetchRows(); }} />}
           ListEmptyComponent={
             <View style={styles.center}>
@@ -187,7 +188,6 @@ export function Permissions({ navigation, route }: { navigation: any; route: { p
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
-  divider: { height: 1, backgroundColor: COLORS.BORDER },
 });
 
 export default Permissions;

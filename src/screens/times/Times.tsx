@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { setDataTime, type DayEntry } from '../../core/calculation';
@@ -10,6 +10,7 @@ import type { AppDispatch } from '../../core/store/createAppStore';
 import type { RootState } from '../../core/store/rootReducer';
 import { AccessDenied, BasePageChildren, ContainerSection, ListItemTextTollaro, ToolbarDate } from '../../kit';
 import { QuindraText } from '../../kit/QuindraText';
+import { ListDivider } from '../../kit/rows/ListDivider';
 import { useHardwareBack } from '../login/useHardwareBack';
 import { CardTimesGroupByDate } from './CardTimesGroupByDate';
 import { fetchPeriod } from './fetchPeriod';
@@ -137,7 +138,7 @@ export function Times({ navigation }: { navigation: any }) {
         keyExtractor={(d) => d.date}
         ListHeaderComponent={header}
         ListEmptyComponent={<QuindraText testID="times-empty" style={styles.empty}>{t('General.notResult')}</QuindraText>}
-        ItemSeparatorComponent={Divider}
+        ItemSeparatorComponent={ListDivider}
         refreshing={refreshing}
         onRefresh={() => void onRefresh()}
         renderItem={({ item }) => (
@@ -161,14 +162,9 @@ export function Times({ navigation }: { navigation: any }) {
   );
 }
 
-function Divider() {
-  return <View style={styles.divider} />;
-}
-
 const styles = StyleSheet.create({
   spinner: { flex: 1 },
   empty: { textAlign: 'center', padding: 24 },
-  divider: { height: 1, backgroundColor: COLORS.BORDER },
 });
 
 export default Times;

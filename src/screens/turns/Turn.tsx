@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import moment from 'moment';
@@ -11,6 +11,7 @@ import type { AppDispatch } from '../../core/store/createAppStore';
 import type { RootState } from '../../core/store/rootReducer';
 import type { TimeLine, TimeLinesReply } from '../../core/types/records';
 import { QuindraText } from '../../kit/QuindraText';
+import { ListDivider } from '../../kit/rows/ListDivider';
 import { AccessDenied } from '../../kit/page/AccessDenied';
 import { BasePageChildren } from '../../kit/page/BasePageChildren';
 import { useConnectivity } from '../../kit/page/useConnected';
@@ -128,7 +129,7 @@ export function Turn({ navigation }: any) {
         keyExtractor={(_item, index) => String(index)}
         initialNumToRender={14}
         showsVerticalScrollIndicator={false}
-        ItemSeparatorComponent={Divider}
+        ItemSeparatorComponent={ListDivider}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -160,13 +161,8 @@ export function Turn({ navigation }: any) {
   );
 }
 
-function Divider() {
-  return <View style={styles.divider} />;
-}
-
 const styles = StyleSheet.create({
   spinner: { flex: 1 },
-  divider: { height: 1, backgroundColor: COLORS.BORDER },
   empty: { textAlign: 'center', marginTop: 24 },
 });
 

@@ -8,7 +8,7 @@ import { separateTurns, VARIANTS, type VariantId } from '../variants';
 // A 400-unit window: the guide is 392 across, face centres must lie in (4, 396) × (50, 442).
 const GEO = guideGeometry(400);
 
-interface FaceSpec {
+interface FaceReading {
   cx?: number;
   cy?: number;
   w?: number;
@@ -17,7 +17,7 @@ interface FaceSpec {
   smile?: number;
   yaw?: number;
 }
-function face({ cx = 200, cy = 200, w = 120, le = 0.9, re = 0.9, smile = 0, yaw = 0 }: FaceSpec = {}): DetectedFace {
+function face({ cx = 200, cy = 200, w = 120, le = 0.9, re = 0.9, smile = 0, yaw = 0 }: FaceReading = {}): DetectedFace {
   return {
     bounds: { origin: { x: cx - w / 2, y: cy - w / 2 }, size: { width: w, height: w } },
     leftEyeOpenProbability: le,
@@ -94,9 +94,9 @@ describe('frame gate', () => {
     ['just inside the left edge', { cx: 4.5 }, true],
     ['right edge exactly W/2 + D/2', { cx: 396 }, false],
     ['just inside the right edge', { cx: 395.5 }, true],
-  ])('%s', (_l, spec, accepted) => {
+  ])('%s', (_l, reading, accepted) => {
     const e = engine('1', ['smile', 'look_straight']);
-    const out = e.frame(face(spec));
+    const out = e.frame(face(reading));
     expect(out.actions[0]).toEqual({ type: 'FACE_DETECTED', value: accepted ? 'yes' : 'no' });
     expect(e.state.faceDetected).toBe(accepted);
   });
@@ -137,10 +137,10 @@ describe('eye readings', () => {
     ['left missing', { le: null }],
     ['right missing', { re: null }],
     ['no readings at all', 'absent'],
-  ])('%s: the camera starts over and the frame goes no further', (_l, spec) => {
+  ])('%s: the camera starts over and the frame goes no further', (_l, reading) => {
     const e = engine('1', ['smile', 'look_straight']);
-    const f = face({ ...(spec === 'absent' ? {} : (spec as FaceSpec)), smile: 0.9 });
-    if (spec === 'absent') {
+    const f = face({ ...(reading === 'absent' ? {} : (reading as FaceReading)), smile: 0.9 });
+    if (reading === 'absent') {
       delete f.leftEyeOpenProbability;
       delete f.rightEyeOpenProbability;
     }
@@ -152,16 +152,16 @@ describe('eye readings', () => {
 });
 
 // Actions of the challenge test, after FACE_DETECTED and UPDATE_ANGLES, for an accepted face.
-function testActions(variant: VariantId, challenge: ChallengeName, spec: FaceSpec) {
+function testActions(variant: VariantId, challenge: ChallengeName, reading: FaceReading) {
   const state = { ...initialDetectionState([challenge, 'look_straight']), faceDetected: true };
-  const out = onFacesDetected(state, [face(spec)], VARIANTS[variant], GEO);
-  expect(out.actions[0]).toEqual({ type: 'UPDATE_ANGLES', payload: { yawAngle: spec.yaw ?? 0 } });
+  const out = onFacesDetected(state, [face(reading)], VARIANTS[variant], GEO);
+  expect(out.actions[0]).toEqual({ type: 'UPDATE_ANGLES', payload: { yawAngle: reading.yaw ?? 0 } });
   return { types: out.actions.slice(1).map((a) => ('threshold' in a ? `${a.type}/${a.threshold}` : a.type === 'FACE_DETECTED' ? `reset` : a.type)), capture: out.capture };
 }
 
 describe('challenge tests', () => {
   const closed = { le: 0.3, re: 0.3 };
-  it.each<[VariantId, ChallengeName, FaceSpec, string[]]>([
+  it.each<[VariantId, ChallengeName, FaceReading, string[]]>([
     // blink: plain in "1", gated by yaw in "2" and "3"
     ['1', 'blink', { le: 0.7, re: 0.7 }, ['NEXT_DETECTION']],
     ['1', 'blink', { le: 0.5, re: 0.9 }, []],
@@ -196,8 +196,8 @@ describe('challenge tests', () => {
     ['1', 'look_straight', { yaw: 10.5 }, ['INCREMENT_LOOK_STRAIGHT_STRIKES/4']],
     ['2', 'look_straight', { yaw: 349 }, ['INCREMENT_LOOK_STRAIGHT_STRIKES/3']],
     ['3', 'look_straight', { yaw: 75 }, []],
-  ])('variant %s, %s, %j → %j', (variant, challenge, spec, expected) => {
-    const { types, capture } = testActions(variant, challenge, spec);
+  ])('variant %s, %s, %j → %j', (variant, challenge, reading, expected) => {
+    const { types, capture } = testActions(variant, challenge, reading);
     expect(types).toEqual(expected);
     expect(capture).toBe(false);
   });
@@ -208,16 +208,16 @@ describe('challenge tests', () => {
 });
 
 describe('strike limits reset the attempt at the limit', () => {
-  const runUntilReset = (variant: VariantId, list: ChallengeName[], spec: FaceSpec) => {
+  const runUntilReset = (variant: VariantId, list: ChallengeName[], reading: FaceReading) => {
     const e = engine(variant, list);
     e.frame(face());
     for (let k = 1; k <= 10; k++) {
-      e.frame(face(spec));
+      e.frame(face(reading));
       if (e.draws > 0) return k;
     }
     return null;
   };
-  it.each<[string, VariantId, ChallengeName[], FaceSpec, number | null]>([
+  it.each<[string, VariantId, ChallengeName[], FaceReading, number | null]>([
     ['look-straight, variant 1', '1', ['look_straight'], { yaw: 20 }, 4],
     ['look-straight, variant 2', '2', ['look_straight'], { yaw: 20 }, 3],
     ['look-straight, variant 3', '3', ['look_straight'], { yaw: 340 }, 4],
@@ -227,8 +227,8 @@ describe('strike limits reset the attempt at the limit', () => {
     ['smile, variant 3', '3', ['smile', 'look_straight'], { yaw: 320 }, 2],
     ['smiling during a turn, variant 2', '2', ['turn_right', 'look_straight'], { yaw: 0, smile: 0.9 }, 3],
     ['variant 1 gives no blink strikes', '1', ['blink', 'look_straight'], { yaw: 40, smile: 0.9 }, null],
-  ])('%s', (_l, variant, list, spec, limit) => {
-    expect(runUntilReset(variant, list, spec)).toBe(limit);
+  ])('%s', (_l, variant, list, reading, limit) => {
+    expect(runUntilReset(variant, list, reading)).toBe(limit);
   });
 
   it('variant 2: one failed smile, then two smiling frames during the turn reach 3', () => {
