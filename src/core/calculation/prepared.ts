@@ -1,0 +1,189 @@
+// The records of a worked-time period with what the calendar compares of them read once, up
+// front: date parts as numbers where they are written "YYYY-MM-DD", instants, and a slot per id.
+import { localTextToMs } from '../dates/dateText';
+import { datePartKey } from './dateParts';
+import type { CalculationRecord, PermissionRecord, ScheduleRecord, TimelogPairRecord, TimesResultInput } from './types';
+
+export interface Prepared<T> {
+  rec: T;
+  id: unknown;
+  /** The same number for records of one list with the same id; -1 without an id. */
+  slot: number;
+}
+export interface PSchedule extends Prepared<ScheduleRecord> {
+  /** The start text and the key of its date part (see `datePartKey`). */
+  inText: string;
+  inKey: number;
+  inMs: number;
+}
+export interface PPermission extends Prepared<PermissionRecord> {
+  inText: string;
+  inKey: number;
+  outText: string;
+  outKey: number;
+  inMs: number;
+  partial: boolean;
+}
+export interface PCalculation extends Prepared<CalculationRecord> {
+  /** Start and end as texts ("" for none) and the keys of their date parts. */
+  inText: string;
+  inKey: number;
+  outText: string;
+  outKey: number;
+  /** Start, end and concept as printed: slices with the same three count as one. */
+  inPrinted: string;
+  outPrinted: string;
+  conceptPrinted: string;
+  /** Equal for slices whose three texts joined are equal (see `sliceDigest`). */
+  digest: number;
+}
+export interface PPair extends Prepared<TimelogPairRecord> {
+  /** `datetime_in`, or `datetime_out` when there is no in. */
+  key: string;
+  keyKey: number;
+  keyMs: number;
+  /** The in and out texts, null when absent or empty. */
+  inText: string | null;
+  inKey: number;
+  outText: string | null;
+  outKey: number;
+}
+
+export interface PreparedRecords {
+  schedules: PSchedule[];
+  permissions: PPermission[];
+  calculations: PCalculation[];
+  pairs: PPair[];
+  /** How many slots each list's ids took. */
+  slots: { schedules: number; permissions: number; calculations: number; timelogPairs: number };
+}
+
+const present = (v: unknown): v is string => typeof v === 'string' && v !== '';
+const text = (v: unknown): string => (typeof v === 'string' ? v : String(v ?? ''));
+
+// Characters of the usual start and end texts where slices of one day differ: their times.
+const SAMPLED = [11, 12, 14, 15, 17, 18, 30, 31, 33, 34, 36, 37];
+
+/**
+ * A number taken from the three texts joined (its length and some of its characters) without
+ * joining them: equal joined texts give equal numbers, so unequal numbers tell slices apart cheaply.
+ */
+export function sliceDigest(a: string, b: string, c: string): number {
+  const la = a.length;
+  const lab = la + b.length;
+  const total = lab + c.length;
+  let h = total;
+  for (let k = 0; k < SAMPLED.length; k++) {
+    const at = SAMPLED[k];
+    if (at >= total) break;
+    const ch = at < la ? a.charCodeAt(at) : at < lab ? b.charCodeAt(at - la) : c.charCodeAt(at - lab);
+    h = (h * 31 + ch) | 0;
+  }
+  return h;
+}
+
+/**
+ * Gives each record a slot for its id, equal ids (as a Map tells keys apart) sharing one. Whole
+ * numbers close together take their offset from the smallest; any other ids go through a Map.
+ * Returns the number of slots.
+ */
+function assignSlots(list: Prepared<unknown>[]): number {
+  let min = Infinity;
+  let max = -Infinity;
+  let dense = true;
+  for (let i = 0; i < list.length && dense; i++) {
+    const id = list[i].id;
+    if (id === null || id === undefined) continue;
+    if (typeof id !== 'number' || !Number.isInteger(id)) dense = false;
+    else {
+      if (id < min) min = id;
+      if (id > max) max = id;
+    }
+  }
+  if (min > max) return 0;
+  if (dense && max - min <= 4 * list.length + 256) {
+    for (const p of list) p.slot = p.id === null || p.id === undefined ? -1 : (p.id as number) - min;
+    return max - min + 1;
+  }
+  const slots = new Map<unknown, number>();
+  for (const p of list) {
+    if (p.id === null || p.id === undefined) continue;
+    let slot = slots.get(p.id);
+    if (slot === undefined) {
+      slot = slots.size;
+      slots.set(p.id, slot);
+    }
+    p.slot = slot;
+  }
+  return slots.size;
+}
+
+export function prepare(data: TimesResultInput): PreparedRecords {
+  const schedules: PSchedule[] = [];
+  for (const rec of data?.schedules ?? []) {
+    const inText = text(rec.date_time_in);
+    schedules.push({ rec, id: rec.id_entity_schedule, slot: -1, inText, inKey: datePartKey(inText), inMs: localTextToMs(rec.date_time_in) });
+  }
+  const permissions: PPermission[] = [];
+  for (const rec of data?.permissions ?? []) {
+    const inText = text(rec.date_time_in);
+    const outText = text(rec.date_time_out);
+    permissions.push({
+      rec,
+      id: rec.id_entity_permission,
+      slot: -1,
+      inText,
+      inKey: datePartKey(inText),
+      outText,
+      outKey: datePartKey(outText),
+      inMs: localTextToMs(rec.date_time_in),
+      partial: rec.novelty_permission?.type_novelty_permission === 1,
+    });
+  }
+  const calculations: PCalculation[] = [];
+  for (const rec of data?.calculations ?? []) {
+    const inText = text(rec.datetime_in);
+    const outText = text(rec.datetime_out);
+    const inPrinted = String(rec.datetime_in);
+    const outPrinted = String(rec.datetime_out);
+    const conceptPrinted = String(rec.concept_master?.concept);
+    calculations.push({
+      rec,
+      id: rec.id_calculation,
+      slot: -1,
+      inText,
+      inKey: datePartKey(inText),
+      outText,
+      outKey: datePartKey(outText),
+      inPrinted,
+      outPrinted,
+      conceptPrinted,
+      digest: sliceDigest(inPrinted, outPrinted, conceptPrinted),
+    });
+  }
+  const pairs: PPair[] = [];
+  for (const rec of data?.timelogPairs ?? []) {
+    const inText = present(rec.datetime_in) ? rec.datetime_in : null;
+    const outText = present(rec.datetime_out) ? rec.datetime_out : null;
+    const key = inText ?? text(rec.datetime_out);
+    pairs.push({
+      rec,
+      id: rec.id_timelog_pair,
+      slot: -1,
+      key,
+      keyKey: datePartKey(key),
+      keyMs: localTextToMs(key),
+      inText,
+      inKey: inText === null ? -1 : datePartKey(inText),
+      outText,
+      outKey: outText === null ? -1 : datePartKey(outText),
+    });
+  }
+  const slots = {
+    schedules: assignSlots(schedules),
+    permissions: assignSlots(permissions),
+    calculations: assignSlots(calculations),
+    timelogPairs: assignSlots(pairs),
+  };
+  return { schedules, permissions, calculations, pairs, slots };
+}
