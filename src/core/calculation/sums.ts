@@ -40,6 +40,14 @@ export interface Span {
 
 const codeOf = (item: Span) => item.concept_master?.code_concept ?? item.code_concept;
 
+/** An item whose hours an "A_ABSENCE" day replaces (see `sumTimelogs`). */
+export const isAbsenceDayItem = (item: Span): boolean => codeOf(item) === 'A_ABSENCE';
+
+/** Milliseconds from start to end of an item that has both, 0 for any other. */
+export function spanOf(item: Span, read: TextReader = localTextToMs): number {
+  return has(item.datetime_in) && has(item.datetime_out) ? spanMs(item, 'datetime_in', 'datetime_out', read) : 0;
+}
+
 /** Hours of the items that have both ends; the absence override replaces the sum on an "A_ABSENCE" day. */
 export function sumTimelogs(
   items: readonly Span[] | null | undefined,
@@ -49,9 +57,9 @@ export function sumTimelogs(
 ): number | string {
   const list = items ?? [];
   let ms = 0;
-  for (const item of list) if (has(item.datetime_in) && has(item.datetime_out)) ms += spanMs(item, 'datetime_in', 'datetime_out', read);
+  for (const item of list) ms += spanOf(item, read);
   let total = ms / HOUR_MS;
-  if (absenceOverride && list.some((item) => codeOf(item) === 'A_ABSENCE')) total = absenceOverride;
+  if (absenceOverride && list.some(isAbsenceDayItem)) total = absenceOverride;
   return withFormat(total, format);
 }
 

@@ -90,4 +90,20 @@ describe('calendar built by looking days up', () => {
     });
     for (const p of periods) expect(setDataTime(data, p)).toEqual(referenceSetDataTime(data, p));
   });
+
+  it('agrees on dates no calendar has, dates written otherwise, and ids of every kind', () => {
+    const days = ['2025-02-29', '2025-02-30', '2025-03-00', '2025-03-32', '2025-13-01', '2025-3-05', '2025-03-05T08:00:00', '2025-03-05', '20250305'];
+    const text = (d: string, hour: number) => (d.length === 10 ? `${d} ${pad(hour)}:00:00` : d);
+    // Ids close together, far apart, repeated, negative, fractional and as texts (a reply holds no NaN).
+    const ids: unknown[] = [1, 2, 2, 3, 1e12, '2', 'x', '1', 'x', -1, -0, 0, 2.5, null];
+    const schedules = days.map((d, k) => shift(text(d, 8), text(days[(k + 1) % days.length], 17), 9, { id_entity_schedule: ids[k % ids.length] }));
+    const permissions = days.map((d, k) => permission(text(d, 9), text(d, 11), 1 + (k % 2), { id_entity_permission: ids[(k + 3) % ids.length] }));
+    const calculations = days.flatMap((d, k) => [
+      slice(text(d, 9), text(days[(k + 2) % days.length], 10), 'HOUR', 'HOURS', { id_calculation: ids[k % ids.length], id_entity_schedule: ids[(k + 1) % ids.length] }),
+      slice(text(d, 9), text(d, 10), 'HOUR', 'HOURS', { id_calculation: ids[(k + 5) % ids.length] }),
+    ]);
+    const timelogPairs = days.map((d, k) => pair(text(d, 7), text(days[(k + 4) % days.length], 12), { id_timelog_pair: ids[(k + 7) % ids.length] }));
+    const data = times({ schedules, permissions, calculations, timelogPairs });
+    for (const p of periods) expect(setDataTime(data, p)).toEqual(referenceSetDataTime(data, p));
+  });
 });
