@@ -6,7 +6,7 @@ import { type DateInput, toMoment } from '../dates/moment';
 import { compareDateParts, datePartKey } from './dateParts';
 import { DayIndex, ScheduledDays, type WorkDay, inWindow } from './dayIndex';
 import { dropRepeatsOfPreviousDay, orderTimelogs, uniqueById, uniqueSlices } from './dayLists';
-import { type PCalculation, type PPair, type PPermission, type PSchedule, prepare } from './prepared';
+import { type PCalculation, type PPair, type PPermission, type PSchedule, calculationIn, calculationOut, prepare } from './prepared';
 import { copyCalculation, copyPair, copyPermission, copySchedule } from './recordCopy';
 import type { DayEntry, TimesResultInput } from './types';
 
@@ -108,9 +108,9 @@ function setCalculations(scheduled: ScheduledDays, calculations: PCalculation[])
     const pid = c.rec.id_entity_permission;
     const free = (sid === null || sid === undefined) && (pid === null || pid === undefined);
     // The days it touches: its end date on or after the day's date, its start date on or before the day's `date_out`.
-    for (let i = scheduled.firstReaching(c.inKey, c.inText), last = index.lastAtOrBefore(c.outKey, c.outText); i <= last; i++) {
+    for (let i = scheduled.firstReaching(c.inKey, calculationIn(c)), last = index.lastAtOrBefore(c.outKey, calculationOut(c)); i <= last; i++) {
       const day = days[i];
-      const after = c.inKey >= 0 && day.outKey >= 0 ? c.inKey > day.outKey : compareDateParts(c.inKey, c.inText, day.outKey, day.date_out) > 0;
+      const after = c.inKey >= 0 && day.outKey >= 0 ? c.inKey > day.outKey : compareDateParts(c.inKey, calculationIn(c), day.outKey, day.date_out) > 0;
       if (after) continue;
       const open = day.schedules.length === 0 && day.permissions.length === 0;
       if (open || free || (sid != null && hasSchedule(day, sid)) || (pid != null && hasPermission(day, pid))) {

@@ -30,10 +30,37 @@ function compareDay(day: WorkDay, key: number, text: string): number {
 
 /** Finds days by date: the dates run in text order, so the days of a date range are found by halving. */
 export class DayIndex {
+  // The last answers for a key: records come in runs of one date.
+  private firstKey = -1;
+  private first = 0;
+  private lastKey = -1;
+  private last = 0;
+
   constructor(readonly days: WorkDay[]) {}
 
   /** Index of the first day whose date is at or after the date part (the day count when none is). */
   firstAtOrAfter(key: number, text: string): number {
+    if (key >= 0 && key === this.firstKey) return this.first;
+    const found = this.searchFirst(key, text);
+    if (key >= 0) {
+      this.firstKey = key;
+      this.first = found;
+    }
+    return found;
+  }
+
+  /** Index of the last day whose date is at or before the date part (-1 when none is). */
+  lastAtOrBefore(key: number, text: string): number {
+    if (key >= 0 && key === this.lastKey) return this.last;
+    const found = this.searchLast(key, text);
+    if (key >= 0) {
+      this.lastKey = key;
+      this.last = found;
+    }
+    return found;
+  }
+
+  private searchFirst(key: number, text: string): number {
     let lo = 0;
     let hi = this.days.length;
     while (lo < hi) {
@@ -44,8 +71,7 @@ export class DayIndex {
     return lo;
   }
 
-  /** Index of the last day whose date is at or before the date part (-1 when none is). */
-  lastAtOrBefore(key: number, text: string): number {
+  private searchLast(key: number, text: string): number {
     let lo = 0;
     let hi = this.days.length;
     while (lo < hi) {

@@ -1,6 +1,6 @@
 // Tidying the lists of a built calendar: repeats of the day before, repeated ids and repeated slices.
 import type { WorkDay } from './dayIndex';
-import type { PCalculation, PPair, Prepared, PreparedRecords } from './prepared';
+import { type PCalculation, type PPair, type Prepared, type PreparedRecords, printedSlice } from './prepared';
 
 type ListName = 'schedules' | 'permissions' | 'calculations' | 'timelogPairs';
 const LISTS: readonly ListName[] = ['schedules', 'permissions', 'calculations', 'timelogPairs'];
@@ -64,16 +64,9 @@ export function uniqueById<T extends Prepared<unknown>>(list: T[]): T[] {
   return out;
 }
 
-/**
- * Start, end and concept joined without a separator are the same text. Unequal digests mean
- * unequal texts; with texts of equal lengths, the joined texts are equal when each part is.
- */
+/** Start, end and concept joined without a separator are the same text; unequal digests mean unequal texts. */
 function sameText(a: PCalculation, b: PCalculation): boolean {
-  if (a.digest !== b.digest) return false;
-  if (a.inPrinted.length === b.inPrinted.length && a.outPrinted.length === b.outPrinted.length) {
-    return a.inPrinted === b.inPrinted && a.outPrinted === b.outPrinted && a.conceptPrinted === b.conceptPrinted;
-  }
-  return a.inPrinted + a.outPrinted + a.conceptPrinted === b.inPrinted + b.outPrinted + b.conceptPrinted;
+  return a.digest === b.digest && printedSlice(a) === printedSlice(b);
 }
 
 /** One slice per id, then one per start, end and concept: the first of each. */
@@ -83,7 +76,7 @@ export function uniqueSlices(list: PCalculation[]): PCalculation[] {
   if (unique.length > 32) {
     const seen = new Set<string>();
     return unique.filter((c) => {
-      const key = c.inPrinted + c.outPrinted + c.conceptPrinted;
+      const key = printedSlice(c);
       if (seen.has(key)) return false;
       seen.add(key);
       return true;

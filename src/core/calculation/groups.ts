@@ -2,14 +2,27 @@
 import { ABSENCES, BREAK, DELAY, EXTRA_HOURS, HOURS_ORDINARY, PERMISSION, UNASSIGNED } from './concepts';
 import type { CalculationGroups, CalculationRecord, DayEntry } from './types';
 
-const ORDINARY = new Set(HOURS_ORDINARY);
-const ORDINARY_WITHOUT_BREAK = new Set(HOURS_ORDINARY.filter((c) => !c.includes('BREAK')));
-const EXTRA = new Set(EXTRA_HOURS);
-const ABSENCE = new Set(ABSENCES);
-const DELAYS = new Set(DELAY);
-const BREAKS = new Set(BREAK);
-const PERMISSIONS = new Set(PERMISSION);
-const UNASSIGNED_CODES = new Set(UNASSIGNED);
+// What a code or a concept says of a slice, as bits: one lookup each per slice.
+const IS_EXTRA = 1;
+const IS_ABSENCE = 2;
+const IS_DELAY = 4;
+const IS_BREAK = 8;
+const IS_PERMISSION = 16;
+const IS_UNASSIGNED = 32;
+const IS_ORDINARY = 1;
+const IS_ORDINARY_WITHOUT_BREAK = 2;
+
+function bitsOf(lists: Array<[readonly string[], number]>): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const [list, bit] of lists) for (const name of list) out.set(name, (out.get(name) ?? 0) | bit);
+  return out;
+}
+const CODE_BITS = bitsOf([
+  [EXTRA_HOURS, IS_EXTRA], [ABSENCES, IS_ABSENCE], [DELAY, IS_DELAY], [BREAK, IS_BREAK], [PERMISSION, IS_PERMISSION], [UNASSIGNED, IS_UNASSIGNED],
+]);
+const CONCEPT_BITS = bitsOf([
+  [HOURS_ORDINARY, IS_ORDINARY], [HOURS_ORDINARY.filter((c) => !c.includes('BREAK')), IS_ORDINARY_WITHOUT_BREAK],
+]);
 
 /** Approved: `status_approval` read as a whole number from its leading digits is 1. */
 export function isApproved(c: CalculationRecord): boolean {
@@ -58,21 +71,22 @@ export function unpaidBreaksOf(list: readonly CalculationRecord[]): Set<string> 
 
 /** The groups (`GROUP_BITS`) a slice of the day belongs to, 0 for none. */
 export function groupsOf(c: CalculationRecord, day: DayShape, unpaidBreaks: Set<string> | null): number {
-  const code = c.concept_master?.code_concept ?? '';
-  const concept = c.concept_master?.concept ?? '';
+  const of = c.concept_master;
+  const code = CODE_BITS.get(of?.code_concept ?? '') ?? 0;
+  const concept = CONCEPT_BITS.get(of?.concept ?? '') ?? 0;
   const approved = isApproved(c);
-  const ordinary = ORDINARY.has(concept);
-  const extra = EXTRA.has(code);
+  const ordinary = (concept & IS_ORDINARY) !== 0;
+  const extra = (code & IS_EXTRA) !== 0;
   let bits = 0;
   if (approved && (ordinary || extra)) bits |= GROUP_BITS.time_worked;
   if (approved && ordinary) bits |= GROUP_BITS.hours;
   if (approved && extra) bits |= GROUP_BITS.extra_hours;
-  if (approved && ABSENCE.has(code)) bits |= GROUP_BITS.absences;
-  if (DELAYS.has(code)) bits |= GROUP_BITS.delays;
-  if (BREAKS.has(code)) bits |= GROUP_BITS.breaks;
-  if (approved && PERMISSIONS.has(code)) bits |= GROUP_BITS.permissions;
+  if (approved && code & IS_ABSENCE) bits |= GROUP_BITS.absences;
+  if (code & IS_DELAY) bits |= GROUP_BITS.delays;
+  if (code & IS_BREAK) bits |= GROUP_BITS.breaks;
+  if (approved && code & IS_PERMISSION) bits |= GROUP_BITS.permissions;
   if (
-    (extra || UNASSIGNED_CODES.has(code) || ORDINARY_WITHOUT_BREAK.has(concept)) &&
+    (extra || code & IS_UNASSIGNED || concept & IS_ORDINARY_WITHOUT_BREAK) &&
     !approved &&
     !inBreak(c, day, unpaidBreaks) &&
     validNotBeforeSchedules(c, day)

@@ -1,6 +1,6 @@
 // The records of a worked-time period with what the calendar compares of them read once, up
 // front: date parts as numbers where they are written "YYYY-MM-DD", instants, and a slot per id.
-import { localTextToMs } from '../dates/dateText';
+import { localTextReader } from '../dates/dateText';
 import { datePartKey } from './dateParts';
 import type { CalculationRecord, PermissionRecord, ScheduleRecord, TimelogPairRecord, TimesResultInput } from './types';
 
@@ -25,16 +25,10 @@ export interface PPermission extends Prepared<PermissionRecord> {
   partial: boolean;
 }
 export interface PCalculation extends Prepared<CalculationRecord> {
-  /** Start and end as texts ("" for none) and the keys of their date parts. */
-  inText: string;
+  /** The keys of the date parts of start and end (their texts: `calculationTexts`). */
   inKey: number;
-  outText: string;
   outKey: number;
-  /** Start, end and concept as printed: slices with the same three count as one. */
-  inPrinted: string;
-  outPrinted: string;
-  conceptPrinted: string;
-  /** Equal for slices whose three texts joined are equal (see `sliceDigest`). */
+  /** Equal for slices whose printed start, end and concept joined are equal (see `sliceDigest`). */
   digest: number;
 }
 export interface PPair extends Prepared<TimelogPairRecord> {
@@ -60,6 +54,13 @@ export interface PreparedRecords {
 
 const present = (v: unknown): v is string => typeof v === 'string' && v !== '';
 const text = (v: unknown): string => (typeof v === 'string' ? v : String(v ?? ''));
+
+// Slices are the bulk of a period: their texts are read from the record when needed rather than kept.
+/** A slice's start text ("" for none), whose date part `inKey` is the key of. */
+export const calculationIn = (c: PCalculation): string => text(c.rec.datetime_in);
+export const calculationOut = (c: PCalculation): string => text(c.rec.datetime_out);
+/** Start, end and concept as printed: slices with the same three count as one. */
+export const printedSlice = (c: PCalculation): string => String(c.rec.datetime_in) + String(c.rec.datetime_out) + String(c.rec.concept_master?.concept);
 
 // Characters of the usual start and end texts where slices of one day differ: their times.
 const SAMPLED = [11, 12, 14, 15, 17, 18, 30, 31, 33, 34, 36, 37];
@@ -119,6 +120,8 @@ function assignSlots(list: Prepared<unknown>[]): number {
 }
 
 export function prepare(data: TimesResultInput): PreparedRecords {
+  // One reader for the period: it learns each day's offset once.
+  const localTextToMs = localTextReader();
   const schedules: PSchedule[] = [];
   for (const rec of data?.schedules ?? []) {
     const inText = text(rec.date_time_in);
@@ -142,23 +145,13 @@ export function prepare(data: TimesResultInput): PreparedRecords {
   }
   const calculations: PCalculation[] = [];
   for (const rec of data?.calculations ?? []) {
-    const inText = text(rec.datetime_in);
-    const outText = text(rec.datetime_out);
-    const inPrinted = String(rec.datetime_in);
-    const outPrinted = String(rec.datetime_out);
-    const conceptPrinted = String(rec.concept_master?.concept);
     calculations.push({
       rec,
       id: rec.id_calculation,
       slot: -1,
-      inText,
-      inKey: datePartKey(inText),
-      outText,
-      outKey: datePartKey(outText),
-      inPrinted,
-      outPrinted,
-      conceptPrinted,
-      digest: sliceDigest(inPrinted, outPrinted, conceptPrinted),
+      inKey: datePartKey(text(rec.datetime_in)),
+      outKey: datePartKey(text(rec.datetime_out)),
+      digest: sliceDigest(String(rec.datetime_in), String(rec.datetime_out), String(rec.concept_master?.concept)),
     });
   }
   const pairs: PPair[] = [];

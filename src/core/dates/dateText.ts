@@ -109,6 +109,44 @@ function daysFromCivil(year: number, month: number, day: number): number {
   return era * 146097 + dayOfEra - 719468;
 }
 
+// Month (0 to 11 as the date constructor counts), day, hours, minutes and seconds of the text
+// `fullText` read last; shared as `read` is.
+const full2: [number, number, number, number, number] = [0, 0, 0, 0, 0];
+
+/** The year of "YYYY-MM-DD HH:mm:ss" at the start of the text (its other fields in `full2`), or -1: as `fields` reads it. */
+function fullText(text: string): number {
+  const y0 = text.charCodeAt(0) - 48;
+  const y1 = text.charCodeAt(1) - 48;
+  const y2 = text.charCodeAt(2) - 48;
+  const y3 = text.charCodeAt(3) - 48;
+  const m0 = text.charCodeAt(5) - 48;
+  const m1 = text.charCodeAt(6) - 48;
+  const d0 = text.charCodeAt(8) - 48;
+  const d1 = text.charCodeAt(9) - 48;
+  const h0 = text.charCodeAt(11) - 48;
+  const h1 = text.charCodeAt(12) - 48;
+  const i0 = text.charCodeAt(14) - 48;
+  const i1 = text.charCodeAt(15) - 48;
+  const s0 = text.charCodeAt(17) - 48;
+  const s1 = text.charCodeAt(18) - 48;
+  // Every one a digit: as unsigned numbers none is above 9.
+  if (
+    (y0 >>> 0) > 9 || (y1 >>> 0) > 9 || (y2 >>> 0) > 9 || (y3 >>> 0) > 9 || (m0 >>> 0) > 9 || (m1 >>> 0) > 9 || (d0 >>> 0) > 9 ||
+    (d1 >>> 0) > 9 || (h0 >>> 0) > 9 || (h1 >>> 0) > 9 || (i0 >>> 0) > 9 || (i1 >>> 0) > 9 || (s0 >>> 0) > 9 || (s1 >>> 0) > 9
+  ) {
+    return -1;
+  }
+  if (text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 32 || text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) {
+    return -1;
+  }
+  full2[0] = m0 * 10 + m1 - 1;
+  full2[1] = d0 * 10 + d1;
+  full2[2] = h0 * 10 + h1;
+  full2[3] = i0 * 10 + i1;
+  full2[4] = s0 * 10 + s1;
+  return ((y0 * 10 + y1) * 10 + y2) * 10 + y3;
+}
+
 /**
  * A reader of texts of the phone's zone for one computation over many of them (a period's
  * worked time). Building a local date is the slow part of reading; on a day whose offset is
@@ -123,14 +161,31 @@ export function localTextReader(): (text: unknown) => number {
   let lastDay = 0;
   let lastOffset = NaN;
   return (text) => {
-    const f = fields(text);
-    if (!f) return NaN;
-    const y = f[0];
-    const mo = f[1];
-    const d = f[2];
-    const h = f[3];
-    const mi = f[4];
-    const s = f[5];
+    let y: number;
+    let mo: number;
+    let d: number;
+    let h: number;
+    let mi: number;
+    let s: number;
+    // "YYYY-MM-DD HH:mm:ss", the server's own form, is read in one go; any other through `fields`.
+    const full = typeof text === 'string' && text.length >= 19 ? fullText(text) : -1;
+    if (full >= 0) {
+      y = full;
+      mo = full2[0];
+      d = full2[1];
+      h = full2[2];
+      mi = full2[3];
+      s = full2[4];
+    } else {
+      const f = fields(text);
+      if (!f) return NaN;
+      y = f[0];
+      mo = f[1];
+      d = f[2];
+      h = f[3];
+      mi = f[4];
+      s = f[5];
+    }
     if (y < 1970 || mo > 11 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return new Date(y, mo, d, h, mi, s).getTime();
     // Texts come in runs of one date: the last date's day and offset are kept at hand.
     if (y !== lastY || mo !== lastMo || d !== lastD) {
