@@ -2,7 +2,7 @@
 // Run: npx tsx bench/worked-time.ts
 process.env.TZ = process.env.TZ || 'America/Bogota';
 
-import { performance } from 'node:perf_hooks';
+import { PerformanceObserver, performance } from 'node:perf_hooks';
 import moment from 'moment-timezone';
 import { setConsolidateds, setDataTime } from '../src/core/calculation';
 import type { CalculationRecord, PermissionRecord, ScheduleRecord, TimelogPairRecord } from '../src/core/calculation';
@@ -111,7 +111,9 @@ for (const [name, fn] of [['memoised (localTimeCounterPairs)', localTimeCounterP
 benchTimesScreenMonth();
 
 // Growth of the calendar and totals with the period: 1, 3, 6 and 12 months of the same daily
-// pattern as above, each timed as the median of its runs.
+// pattern as above. The sizes take turns in blocks of runs, pass after pass, so a change in the
+// machine's load weighs on all of them alike. The time spent collecting garbage within the runs
+// is reported beside them, with the median of the runs in which no collection started.
 function periodGrowth() {
   const start = moment('2025-01-01 00:00:00');
   const stamp = (d: moment.Moment, h: number, m = 0) => d.clone().hour(h).minute(m).second(0).format('YYYY-MM-DD HH:mm:ss');
@@ -143,27 +145,58 @@ function periodGrowth() {
     }
     return { data: { schedules, timelogPairs, calculations, permissions }, period: { dateIn: start.clone(), dateOut: end } };
   };
-  const rows: Array<{ months: number; records: number; ms: number }> = [];
-  for (const months of [1, 3, 6, 12]) {
+  const sizes = [1, 3, 6, 12].map((months) => {
     const { data: input, period: p } = periodOf(months);
-    const runs = months === 12 ? 60 : 120;
-    for (let i = 0; i < 10; i++) setConsolidateds(setDataTime(input, p), 1);
-    const samples: number[] = [];
-    for (let i = 0; i < runs; i++) {
-      const t0 = performance.now();
-      setConsolidateds(setDataTime(input, p), 1);
-      samples.push(performance.now() - t0);
-    }
     const records = input.schedules.length + input.timelogPairs.length + input.calculations.length + input.permissions.length;
-    rows.push({ months, records, ms: stats(samples).median });
+    return { months, input, period: p, records };
+  });
+  const PASSES = 8;
+  const BLOCK = 25;
+
+  // Every collection's start and length, to find the ones that fall within a run.
+  const collections: Array<{ start: number; duration: number }> = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) collections.push({ start: e.startTime, duration: e.duration });
+  });
+  observer.observe({ entryTypes: ['gc'] });
+
+  for (const size of sizes) for (let i = 0; i < 10; i++) setConsolidateds(setDataTime(size.input, size.period), 1);
+  const runs = sizes.map(() => [] as Array<{ t0: number; t1: number }>);
+  for (let pass = 0; pass < PASSES; pass++) {
+    // Each pass starts at another size, so none always follows the largest.
+    for (let k = 0; k < sizes.length; k++) {
+      const i = (k + pass) % sizes.length;
+      for (let r = 0; r < BLOCK; r++) {
+        const t0 = performance.now();
+        setConsolidateds(setDataTime(sizes[i].input, sizes[i].period), 1);
+        runs[i].push({ t0, t1: performance.now() });
+      }
+    }
   }
-  console.log('period growth, calendar and totals (median):');
-  for (const r of rows) {
-    const base = rows[0];
-    console.log(
-      `  ${String(r.months).padStart(2)} months: ${r.records} records, ${fmt(r.ms)}, ` +
-        `${(r.ms / base.ms).toFixed(1)}x the time of one month for ${(r.records / base.records).toFixed(1)}x its records`,
-    );
-  }
+  // The collector reports its entries after the current task.
+  setTimeout(() => {
+    observer.disconnect();
+    const rows = runs.map((list, i) => {
+      let collecting = 0;
+      const clean: number[] = [];
+      for (const r of list) {
+        let inside = 0;
+        for (const c of collections) if (c.start >= r.t0 && c.start < r.t1) inside += c.duration;
+        collecting += inside;
+        if (inside === 0) clean.push(r.t1 - r.t0);
+      }
+      const s = stats(list.map((r) => r.t1 - r.t0));
+      return { ...sizes[i], ...s, gcPerRun: collecting / list.length, clean: clean.length ? stats(clean).median : NaN, cleanRuns: clean.length };
+    });
+    console.log(`period growth, calendar and totals (median; ${PASSES * BLOCK} runs of each size, in turns of ${BLOCK}):`);
+    for (const r of rows) {
+      const base = rows[0];
+      console.log(
+        `  ${String(r.months).padStart(2)} months: ${r.records} records, ${fmt(r.median)}, ` +
+          `${(r.median / base.median).toFixed(1)}x the time of one month for ${(r.records / base.records).toFixed(1)}x its records; ` +
+          `p95 ${fmt(r.p95)}; garbage collection ${fmt(r.gcPerRun)} per run, ${fmt(r.clean)} in the ${r.cleanRuns} runs without one`,
+      );
+    }
+  }, 50);
 }
 periodGrowth();

@@ -82,13 +82,18 @@ export function uniqueSlices(list: PCalculation[]): PCalculation[] {
       return true;
     });
   }
-  const out: PCalculation[] = [];
-  for (const c of unique) {
+  // Most days repeat nothing: a new list is made only from the first repeat on.
+  let out: PCalculation[] | null = null;
+  for (let k = 0; k < unique.length; k++) {
+    const c = unique[k];
+    const kept = out ?? unique;
+    const end = out ? out.length : k;
     let repeated = false;
-    for (let j = 0; j < out.length && !repeated; j++) repeated = sameText(out[j], c);
-    if (!repeated) out.push(c);
+    for (let j = 0; j < end && !repeated; j++) repeated = sameText(kept[j], c);
+    if (repeated) out ??= unique.slice(0, k);
+    else out?.push(c);
   }
-  return out;
+  return out ?? unique;
 }
 
 const byKey = (a: PPair, b: PPair) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0);

@@ -102,6 +102,12 @@ describe('calendar built by looking days up', () => {
       slice(text(d, 9), text(days[(k + 2) % days.length], 10), 'HOUR', 'HOURS', { id_calculation: ids[k % ids.length], id_entity_schedule: ids[(k + 1) % ids.length] }),
       slice(text(d, 9), text(d, 10), 'HOUR', 'HOURS', { id_calculation: ids[(k + 5) % ids.length] }),
     ]);
+    // The same start, end and concept joined, cut in other places.
+    calculations.push(
+      slice('2025-03-05 08:00:00', '2025-03-05 09:00:00X', 'HOUR', 'HOURS'),
+      slice('2025-03-05 08:00:00', '2025-03-05 09:00:00', 'HOUR', 'XHOURS'),
+      slice('2025-03-05 08:00:00 ', '2025-03-05 09:00:00', 'HOUR', 'XHOURS'),
+    );
     const timelogPairs = days.map((d, k) => pair(text(d, 7), text(days[(k + 4) % days.length], 12), { id_timelog_pair: ids[(k + 7) % ids.length] }));
     const data = times({ schedules, permissions, calculations, timelogPairs });
     for (const p of periods) expect(setDataTime(data, p)).toEqual(referenceSetDataTime(data, p));
