@@ -6,7 +6,7 @@ import { type DateInput, toMoment } from '../dates/moment';
 import { compareDateParts, datePartKey } from './dateParts';
 import { DayIndex, ScheduledDays, type WorkDay, inWindow } from './dayIndex';
 import { dropRepeatsOfPreviousDay, orderTimelogs, uniqueById, uniqueSlices } from './dayLists';
-import { type PCalculation, type PPair, type PPermission, type PSchedule, calculationIn, calculationOut, prepare } from './prepared';
+import { type PPair, type PPermission, type PSchedule, type SliceColumns, prepare, sliceIn, sliceOut } from './prepared';
 import { copyCalculation, copyPair, copyPermission, copySchedule } from './recordCopy';
 import type { DayEntry, TimesResultInput } from './types';
 
@@ -100,21 +100,24 @@ function hasPermission(day: WorkDay, id: unknown): boolean {
   return false;
 }
 
-function setCalculations(scheduled: ScheduledDays, calculations: PCalculation[]): void {
+function setCalculations(scheduled: ScheduledDays, slices: SliceColumns): void {
   const { index } = scheduled;
   const { days } = index;
-  for (const c of calculations) {
-    const sid = c.rec.id_entity_schedule;
-    const pid = c.rec.id_entity_permission;
+  const { recs, inKey, outKey } = slices;
+  for (let n = 0; n < recs.length; n++) {
+    const rec = recs[n];
+    const sid = rec.id_entity_schedule;
+    const pid = rec.id_entity_permission;
     const free = (sid === null || sid === undefined) && (pid === null || pid === undefined);
+    const from = inKey[n];
     // The days it touches: its end date on or after the day's date, its start date on or before the day's `date_out`.
-    for (let i = scheduled.firstReaching(c.inKey, calculationIn(c)), last = index.lastAtOrBefore(c.outKey, calculationOut(c)); i <= last; i++) {
+    for (let i = scheduled.firstReaching(from, sliceIn(rec)), last = index.lastAtOrBefore(outKey[n], sliceOut(rec)); i <= last; i++) {
       const day = days[i];
-      const after = c.inKey >= 0 && day.outKey >= 0 ? c.inKey > day.outKey : compareDateParts(c.inKey, calculationIn(c), day.outKey, day.date_out) > 0;
+      const after = from >= 0 && day.outKey >= 0 ? from > day.outKey : compareDateParts(from, sliceIn(rec), day.outKey, day.date_out) > 0;
       if (after) continue;
       const open = day.schedules.length === 0 && day.permissions.length === 0;
       if (open || free || (sid != null && hasSchedule(day, sid)) || (pid != null && hasPermission(day, pid))) {
-        day.calculations.push(c);
+        day.calculations.push(n);
       }
     }
   }
@@ -150,7 +153,6 @@ function setTimelogs(scheduled: ScheduledDays, pairs: PPair[]): void {
 // The result shares nothing with the input, nor one day with another.
 const scheduleCopy = (p: PSchedule) => copySchedule(p.rec);
 const permissionCopy = (p: PPermission) => copyPermission(p.rec);
-const calculationCopy = (p: PCalculation) => copyCalculation(p.rec);
 const pairCopy = (p: PPair) => copyPair(p.rec);
 
 export function setDataTime(data: TimesResultInput, period: Period): DayEntry[] {
@@ -161,17 +163,21 @@ export function setDataTime(data: TimesResultInput, period: Period): DayEntry[] 
   setSchedules(index, prepared.schedules);
   const scheduled = new ScheduledDays(index);
   setPermissions(scheduled, prepared.permissions);
-  setCalculations(scheduled, prepared.calculations);
+  setCalculations(scheduled, prepared.slices);
   setTimelogs(scheduled, prepared.pairs);
-  dropRepeatsOfPreviousDay(days, prepared.slots);
+  dropRepeatsOfPreviousDay(days, prepared.slots, prepared.slices);
 
+  const { recs } = prepared.slices;
   const out: DayEntry[] = [];
   for (const day of days) {
+    const slices = uniqueSlices(day.calculations, prepared.slices);
+    const calculations: DayEntry['calculations'] = [];
+    for (const n of slices) calculations.push(copyCalculation(recs[n]));
     out.push({
       date: day.date,
       schedules: uniqueById(day.schedules).map(scheduleCopy),
       permissions: uniqueById(day.permissions).map(permissionCopy),
-      calculations: uniqueSlices(day.calculations).map(calculationCopy),
+      calculations,
       timelogPairs: orderTimelogs(day.timelogPairs).map(pairCopy),
       idEntitySchedules: day.idEntitySchedules,
       date_out: day.date_out,

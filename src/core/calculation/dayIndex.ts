@@ -1,7 +1,7 @@
 // The days of a worked-time calendar while it is built, and the lookups that find them by date
 // and by shift window without scanning the calendar.
 import { compareDateParts } from './dateParts';
-import type { PCalculation, PPair, PPermission, PSchedule } from './prepared';
+import type { PPair, PPermission, PSchedule } from './prepared';
 
 export interface WorkDay {
   date: string;
@@ -9,7 +9,8 @@ export interface WorkDay {
   key: number;
   schedules: PSchedule[];
   permissions: PPermission[];
-  calculations: PCalculation[];
+  /** Indexes of the slices (see `SliceColumns`). */
+  calculations: number[];
   timelogPairs: PPair[];
   idEntitySchedules: number[];
   date_out: string;

@@ -24,12 +24,20 @@ export interface PPermission extends Prepared<PermissionRecord> {
   inMs: number;
   partial: boolean;
 }
-export interface PCalculation extends Prepared<CalculationRecord> {
-  /** The keys of the date parts of start and end (their texts: `calculationTexts`). */
-  inKey: number;
-  outKey: number;
+/**
+ * The slices, the bulk of a period, as columns by their index in `recs`: no object per slice
+ * while the calendar is built. Their texts are read from the record when needed.
+ */
+export interface SliceColumns {
+  recs: readonly CalculationRecord[];
+  /** The keys of the date parts of start and end (see `datePartKey`). */
+  inKey: Int32Array;
+  outKey: Int32Array;
   /** Equal for slices whose printed start, end and concept joined are equal (see `sliceDigest`). */
-  digest: number;
+  digest: Int32Array;
+  /** The same number for slices with the same id; -1 without an id. */
+  slot: Int32Array;
+  slots: number;
 }
 export interface PPair extends Prepared<TimelogPairRecord> {
   /** `datetime_in`, or `datetime_out` when there is no in. */
@@ -46,21 +54,20 @@ export interface PPair extends Prepared<TimelogPairRecord> {
 export interface PreparedRecords {
   schedules: PSchedule[];
   permissions: PPermission[];
-  calculations: PCalculation[];
+  slices: SliceColumns;
   pairs: PPair[];
   /** How many slots each list's ids took. */
-  slots: { schedules: number; permissions: number; calculations: number; timelogPairs: number };
+  slots: { schedules: number; permissions: number; timelogPairs: number };
 }
 
 const present = (v: unknown): v is string => typeof v === 'string' && v !== '';
 const text = (v: unknown): string => (typeof v === 'string' ? v : String(v ?? ''));
 
-// Slices are the bulk of a period: their texts are read from the record when needed rather than kept.
 /** A slice's start text ("" for none), whose date part `inKey` is the key of. */
-export const calculationIn = (c: PCalculation): string => text(c.rec.datetime_in);
-export const calculationOut = (c: PCalculation): string => text(c.rec.datetime_out);
+export const sliceIn = (c: CalculationRecord): string => text(c.datetime_in);
+export const sliceOut = (c: CalculationRecord): string => text(c.datetime_out);
 /** Start, end and concept as printed: slices with the same three count as one. */
-export const printedSlice = (c: PCalculation): string => String(c.rec.datetime_in) + String(c.rec.datetime_out) + String(c.rec.concept_master?.concept);
+export const printedSlice = (c: CalculationRecord): string => String(c.datetime_in) + String(c.datetime_out) + String(c.concept_master?.concept);
 
 // Characters of the usual start and end texts where slices of one day differ: their times.
 const SAMPLED = [11, 12, 14, 15, 17, 18, 30, 31, 33, 34, 36, 37];
@@ -119,6 +126,59 @@ function assignSlots(list: Prepared<unknown>[]): number {
   return slots.size;
 }
 
+/** `assignSlots` for the slices' ids, into their column. */
+function assignSliceSlots(recs: readonly CalculationRecord[], slot: Int32Array): number {
+  let min = Infinity;
+  let max = -Infinity;
+  let dense = true;
+  for (let i = 0; i < recs.length && dense; i++) {
+    const id = recs[i].id_calculation as unknown;
+    if (id === null || id === undefined) continue;
+    if (typeof id !== 'number' || !Number.isInteger(id)) dense = false;
+    else {
+      if (id < min) min = id;
+      if (id > max) max = id;
+    }
+  }
+  slot.fill(-1);
+  if (min > max) return 0;
+  if (dense && max - min <= 4 * recs.length + 256) {
+    for (let i = 0; i < recs.length; i++) {
+      const id = recs[i].id_calculation as unknown;
+      if (id !== null && id !== undefined) slot[i] = (id as number) - min;
+    }
+    return max - min + 1;
+  }
+  const slots = new Map<unknown, number>();
+  for (let i = 0; i < recs.length; i++) {
+    const id = recs[i].id_calculation as unknown;
+    if (id === null || id === undefined) continue;
+    let found = slots.get(id);
+    if (found === undefined) {
+      found = slots.size;
+      slots.set(id, found);
+    }
+    slot[i] = found;
+  }
+  return slots.size;
+}
+
+function prepareSlices(recs: readonly CalculationRecord[]): SliceColumns {
+  const n = recs.length;
+  const inKey = new Int32Array(n);
+  const outKey = new Int32Array(n);
+  const digest = new Int32Array(n);
+  for (let i = 0; i < n; i++) {
+    const rec = recs[i];
+    inKey[i] = datePartKey(text(rec.datetime_in));
+    outKey[i] = datePartKey(text(rec.datetime_out));
+    digest[i] = sliceDigest(String(rec.datetime_in), String(rec.datetime_out), String(rec.concept_master?.concept));
+  }
+  const slot = new Int32Array(n);
+  const slots = assignSliceSlots(recs, slot);
+  return { recs, inKey, outKey, digest, slot, slots };
+}
+
 export function prepare(data: TimesResultInput): PreparedRecords {
   // One reader for the period: it learns each day's offset once.
   const localTextToMs = localTextReader();
@@ -143,17 +203,6 @@ export function prepare(data: TimesResultInput): PreparedRecords {
       partial: rec.novelty_permission?.type_novelty_permission === 1,
     });
   }
-  const calculations: PCalculation[] = [];
-  for (const rec of data?.calculations ?? []) {
-    calculations.push({
-      rec,
-      id: rec.id_calculation,
-      slot: -1,
-      inKey: datePartKey(text(rec.datetime_in)),
-      outKey: datePartKey(text(rec.datetime_out)),
-      digest: sliceDigest(String(rec.datetime_in), String(rec.datetime_out), String(rec.concept_master?.concept)),
-    });
-  }
   const pairs: PPair[] = [];
   for (const rec of data?.timelogPairs ?? []) {
     const inText = present(rec.datetime_in) ? rec.datetime_in : null;
@@ -175,8 +224,7 @@ export function prepare(data: TimesResultInput): PreparedRecords {
   const slots = {
     schedules: assignSlots(schedules),
     permissions: assignSlots(permissions),
-    calculations: assignSlots(calculations),
     timelogPairs: assignSlots(pairs),
   };
-  return { schedules, permissions, calculations, pairs, slots };
+  return { schedules, permissions, slices: prepareSlices(data?.calculations ?? []), pairs, slots };
 }
