@@ -91,48 +91,16 @@ export function sliceDigest(a: string, b: string, c: string): number {
 }
 
 /**
- * Gives each record a slot for its id, equal ids (as a Map tells keys apart) sharing one. Whole
+ * Gives each id a slot, equal ids (as a Map tells keys apart) sharing one, -1 for none. Whole
  * numbers close together take their offset from the smallest; any other ids go through a Map.
  * Returns the number of slots.
  */
-function assignSlots(list: Prepared<unknown>[]): number {
+function assignSlots(ids: readonly unknown[], slot: Int32Array): number {
   let min = Infinity;
   let max = -Infinity;
   let dense = true;
-  for (let i = 0; i < list.length && dense; i++) {
-    const id = list[i].id;
-    if (id === null || id === undefined) continue;
-    if (typeof id !== 'number' || !Number.isInteger(id)) dense = false;
-    else {
-      if (id < min) min = id;
-      if (id > max) max = id;
-    }
-  }
-  if (min > max) return 0;
-  if (dense && max - min <= 4 * list.length + 256) {
-    for (const p of list) p.slot = p.id === null || p.id === undefined ? -1 : (p.id as number) - min;
-    return max - min + 1;
-  }
-  const slots = new Map<unknown, number>();
-  for (const p of list) {
-    if (p.id === null || p.id === undefined) continue;
-    let slot = slots.get(p.id);
-    if (slot === undefined) {
-      slot = slots.size;
-      slots.set(p.id, slot);
-    }
-    p.slot = slot;
-  }
-  return slots.size;
-}
-
-/** `assignSlots` for the slices' ids, into their column. */
-function assignSliceSlots(recs: readonly CalculationRecord[], slot: Int32Array): number {
-  let min = Infinity;
-  let max = -Infinity;
-  let dense = true;
-  for (let i = 0; i < recs.length && dense; i++) {
-    const id = recs[i].id_calculation as unknown;
+  for (let i = 0; i < ids.length && dense; i++) {
+    const id = ids[i];
     if (id === null || id === undefined) continue;
     if (typeof id !== 'number' || !Number.isInteger(id)) dense = false;
     else {
@@ -142,16 +110,13 @@ function assignSliceSlots(recs: readonly CalculationRecord[], slot: Int32Array):
   }
   slot.fill(-1);
   if (min > max) return 0;
-  if (dense && max - min <= 4 * recs.length + 256) {
-    for (let i = 0; i < recs.length; i++) {
-      const id = recs[i].id_calculation as unknown;
-      if (id !== null && id !== undefined) slot[i] = (id as number) - min;
-    }
+  if (dense && max - min <= 4 * ids.length + 256) {
+    for (let i = 0; i < ids.length; i++) if (ids[i] !== null && ids[i] !== undefined) slot[i] = (ids[i] as number) - min;
     return max - min + 1;
   }
   const slots = new Map<unknown, number>();
-  for (let i = 0; i < recs.length; i++) {
-    const id = recs[i].id_calculation as unknown;
+  for (let i = 0; i < ids.length; i++) {
+    const id = ids[i];
     if (id === null || id === undefined) continue;
     let found = slots.get(id);
     if (found === undefined) {
@@ -161,6 +126,14 @@ function assignSliceSlots(recs: readonly CalculationRecord[], slot: Int32Array):
     slot[i] = found;
   }
   return slots.size;
+}
+
+/** `assignSlots` for a list of prepared records, onto each. */
+function assignRecordSlots(list: Prepared<unknown>[]): number {
+  const slot = new Int32Array(list.length);
+  const count = assignSlots(list.map((p) => p.id), slot);
+  for (let i = 0; i < list.length; i++) list[i].slot = slot[i];
+  return count;
 }
 
 function prepareSlices(recs: readonly CalculationRecord[]): SliceColumns {
@@ -174,8 +147,10 @@ function prepareSlices(recs: readonly CalculationRecord[]): SliceColumns {
     outKey[i] = datePartKey(text(rec.datetime_out));
     digest[i] = sliceDigest(String(rec.datetime_in), String(rec.datetime_out), String(rec.concept_master?.concept));
   }
+  const ids: unknown[] = new Array(n);
+  for (let i = 0; i < n; i++) ids[i] = recs[i].id_calculation;
   const slot = new Int32Array(n);
-  const slots = assignSliceSlots(recs, slot);
+  const slots = assignSlots(ids, slot);
   return { recs, inKey, outKey, digest, slot, slots };
 }
 
@@ -222,9 +197,9 @@ export function prepare(data: TimesResultInput): PreparedRecords {
     });
   }
   const slots = {
-    schedules: assignSlots(schedules),
-    permissions: assignSlots(permissions),
-    timelogPairs: assignSlots(pairs),
+    schedules: assignRecordSlots(schedules),
+    permissions: assignRecordSlots(permissions),
+    timelogPairs: assignRecordSlots(pairs),
   };
   return { schedules, permissions, slices: prepareSlices(data?.calculations ?? []), pairs, slots };
 }
