@@ -17,10 +17,12 @@ config.cacheVersion = createHash('sha256').update(settings).digest('hex').slice(
 config.resolver.assetExts.push('woff');
 
 // The web build draws the UI kit's icons with the client's own (src/kit/paperSettings.web.tsx):
-// the kit's icon set, a glyph table of about 190 KB, is left out of the web bundle.
+// the kit's icon set, a glyph table of about 190 KB, is left out of the web bundle. The kit
+// asks for it under either name, and the second one is an alias of the first.
+const kitIconSet = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === '@expo/vector-icons/MaterialCommunityIcons') return { type: 'empty' };
+  if (platform === 'web' && kitIconSet.has(moduleName)) return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

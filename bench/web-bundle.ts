@@ -20,6 +20,8 @@ try {
     console.log(`${name.replace(/-[0-9a-f]{32}/, '').padEnd(18)} ${kb(statSync(join(dir, name)).size).padStart(8)}  gzip ${kb(gzipSync(text).length).padStart(7)}  ${kind}`);
     // The detector's models are named only by its own code.
     if (name.startsWith('index-') && text.includes('blazeface')) console.log('  the entry holds the face detector: it is no longer loaded on demand');
+    // The UI kit's glyph table (about 190 KB) is left out of the web build (metro.config.js).
+    if (name.startsWith('index-') && text.includes('"ab-testing"')) console.log("  the entry holds the UI kit's icon glyph table");
   }
 } finally {
   rmSync(out, { recursive: true, force: true });
