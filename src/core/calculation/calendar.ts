@@ -6,8 +6,8 @@ import { type DateInput, toMoment } from '../dates/moment';
 import { compareDateParts, datePartKey } from './dateParts';
 import { DayIndex, ScheduledDays, type WorkDay, inWindow } from './dayIndex';
 import { dropRepeatsOfPreviousDay, orderTimelogs, uniqueById, uniqueSlices } from './dayLists';
-import { type PPair, type PPermission, type PSchedule, type SliceColumns, prepare, sliceIn, sliceOut } from './prepared';
-import { copyCalculation, copyPair, copyPermission, copySchedule } from './recordCopy';
+import { type PPair, type PPermission, type PSchedule, type Prepared, type SliceColumns, prepare, sliceIn, sliceOut } from './prepared';
+import { deepCopy } from './deepCopy';
 import type { DayEntry, TimesResultInput } from './types';
 
 export interface Period {
@@ -151,9 +151,7 @@ function setTimelogs(scheduled: ScheduledDays, pairs: PPair[]): void {
 }
 
 // The result shares nothing with the input, nor one day with another.
-const scheduleCopy = (p: PSchedule) => copySchedule(p.rec);
-const permissionCopy = (p: PPermission) => copyPermission(p.rec);
-const pairCopy = (p: PPair) => copyPair(p.rec);
+const copy = <T>(p: Prepared<T>): T => deepCopy(p.rec);
 
 export function setDataTime(data: TimesResultInput, period: Period): DayEntry[] {
   const days = setLengthCalendar(period);
@@ -172,13 +170,13 @@ export function setDataTime(data: TimesResultInput, period: Period): DayEntry[] 
   for (const day of days) {
     const slices = uniqueSlices(day.calculations, prepared.slices);
     const calculations: DayEntry['calculations'] = [];
-    for (const n of slices) calculations.push(copyCalculation(recs[n]));
+    for (const n of slices) calculations.push(deepCopy(recs[n]));
     out.push({
       date: day.date,
-      schedules: uniqueById(day.schedules).map(scheduleCopy),
-      permissions: uniqueById(day.permissions).map(permissionCopy),
+      schedules: uniqueById(day.schedules).map(copy),
+      permissions: uniqueById(day.permissions).map(copy),
       calculations,
-      timelogPairs: orderTimelogs(day.timelogPairs).map(pairCopy),
+      timelogPairs: orderTimelogs(day.timelogPairs).map(copy),
       idEntitySchedules: day.idEntitySchedules,
       date_out: day.date_out,
       max_hours_worked: day.max_hours_worked,
