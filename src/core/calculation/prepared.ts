@@ -109,7 +109,8 @@ function assignSlots(ids: readonly unknown[], slot: Int32Array): number {
     }
   }
   slot.fill(-1);
-  if (min > max) return 0;
+  // The scan above stops at the first id that is not a whole number: then min and max say nothing.
+  if (dense && min > max) return 0;
   if (dense && max - min <= 4 * ids.length + 256) {
     for (let i = 0; i < ids.length; i++) if (ids[i] !== null && ids[i] !== undefined) slot[i] = (ids[i] as number) - min;
     return max - min + 1;

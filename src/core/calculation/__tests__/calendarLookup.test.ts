@@ -112,4 +112,25 @@ describe('calendar built by looking days up', () => {
     const data = times({ schedules, permissions, calculations, timelogPairs });
     for (const p of periods) expect(setDataTime(data, p)).toEqual(referenceSetDataTime(data, p));
   });
+
+  // Each list's first id is not a whole number: its repeats on the next days are still found.
+  it.each([
+    ['texts', ['7', '8']],
+    ['a fraction, then whole numbers', [2.5, 3]],
+    ['a text, then whole numbers', ['x', 1]],
+  ])('keeps a record over consecutive days on the first of them when its ids are %s', (_, [a, b]) => {
+    const data = times({
+      schedules: [shift('2025-03-03 08:00:00', '2025-03-03 17:00:00', 9, { id_entity_schedule: a }), shift('2025-03-04 08:00:00', '2025-03-04 17:00:00', 9, { id_entity_schedule: a }), shift('2025-03-06 08:00:00', '2025-03-06 17:00:00', 9, { id_entity_schedule: b })],
+      permissions: [permission('2025-03-07 00:00:00', '2025-03-09 23:59:00', 2, { id_entity_permission: a }), permission('2025-03-08 00:00:00', '2025-03-08 23:59:00', 2, { id_entity_permission: b })],
+      calculations: [slice('2025-03-10 22:00:00', '2025-03-12 06:00:00', 'HOUR', 'HOURS', { id_calculation: a }), slice('2025-03-11 09:00:00', '2025-03-11 10:00:00', 'HOUR', 'HOURS', { id_calculation: b })],
+      timelogPairs: [pair('2025-03-13 22:00:00', '2025-03-14 06:00:00', { id_timelog_pair: a }), pair('2025-03-14 09:00:00', '2025-03-14 10:00:00', { id_timelog_pair: b })],
+    });
+    const days = setDataTime(data, periods[0]);
+    expect(days).toEqual(referenceSetDataTime(data, periods[0]));
+    const where = (list: 'schedules' | 'permissions' | 'calculations' | 'timelogPairs') =>
+      days.filter((d) => d[list].length > 0).map((d) => `${d.date.slice(8)}:${d[list].length}`);
+    expect([where('schedules'), where('permissions'), where('calculations'), where('timelogPairs')]).toEqual([
+      ['03:1', '06:1'], ['07:1', '08:1'], ['10:1', '11:1'], ['13:1', '14:1'],
+    ]);
+  });
 });
