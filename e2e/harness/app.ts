@@ -14,7 +14,14 @@ export interface WebApp {
 /** Serves the web build and launches Chromium; one per test file. */
 export async function startWebApp(): Promise<WebApp> {
   const server = await serveStatic(E2E_DIST);
-  const browser = await launchChromium();
+  let browser: Browser;
+  try {
+    browser = await launchChromium();
+  } catch (e) {
+    // A file server left open would keep the test process alive past the failure.
+    await server.close();
+    throw e;
+  }
   return {
     browser,
     server,
