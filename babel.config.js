@@ -26,10 +26,10 @@ function exportsOnDeclarations({ types: t }) {
       Program(program) {
         for (const statement of program.get('body')) {
           if (!statement.isExportNamedDeclaration() || statement.node.source || statement.node.declaration) continue;
-          const kept = statement.node.specifiers.filter((spec) => {
-            const name = spec.local.name;
+          const kept = statement.node.specifiers.filter((specifier) => {
+            const name = specifier.local.name;
             // Only `f` exported as `f`, declared once at the top of the file (function, class or lone const).
-            if (!t.isIdentifier(spec.exported, { name })) return true;
+            if (!t.isIdentifier(specifier.exported, { name })) return true;
             const binding = program.scope.getBinding(name);
             let declaration = binding?.path;
             if (declaration?.isVariableDeclarator()) declaration = declaration.parentPath;
