@@ -42,7 +42,7 @@ export class DayIndex {
   /** Index of the first day whose date is at or after the date part (the day count when none is). */
   firstAtOrAfter(key: number, text: string): number {
     if (key >= 0 && key === this.firstKey) return this.first;
-    const found = this.searchFirst(key, text);
+    const found = this.count(key, text, false);
     if (key >= 0) {
       this.firstKey = key;
       this.first = found;
@@ -53,7 +53,7 @@ export class DayIndex {
   /** Index of the last day whose date is at or before the date part (-1 when none is). */
   lastAtOrBefore(key: number, text: string): number {
     if (key >= 0 && key === this.lastKey) return this.last;
-    const found = this.searchLast(key, text);
+    const found = this.count(key, text, true) - 1;
     if (key >= 0) {
       this.lastKey = key;
       this.last = found;
@@ -61,26 +61,18 @@ export class DayIndex {
     return found;
   }
 
-  private searchFirst(key: number, text: string): number {
+  /** How many days sort before the date part, or at or before it with `orEqual`. */
+  private count(key: number, text: string, orEqual: boolean): number {
+    // Comparisons are whole numbers: "at or before" is below 1.
+    const below = orEqual ? 1 : 0;
     let lo = 0;
     let hi = this.days.length;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
-      if (compareDay(this.days[mid], key, text) < 0) lo = mid + 1;
+      if (compareDay(this.days[mid], key, text) < below) lo = mid + 1;
       else hi = mid;
     }
     return lo;
-  }
-
-  private searchLast(key: number, text: string): number {
-    let lo = 0;
-    let hi = this.days.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (compareDay(this.days[mid], key, text) <= 0) lo = mid + 1;
-      else hi = mid;
-    }
-    return lo - 1;
   }
 
   /** The day whose date is the date part. */
@@ -121,31 +113,29 @@ export class ScheduledDays {
     return Math.max(0, this.index.firstAtOrAfter(key, text) - 1 - this.longestReach);
   }
 
-  /**
-   * The windows that may hold the instant run from this index to `windowsEnd`: the ones that
-   * start at most the longest window before it. None for NaN.
-   */
-  windowsStart(ms: number): number {
-    const from = ms - this.longestWindow;
+  /** How many windows start before the instant, or at or before it with `orEqual` (0 for NaN). */
+  private windowsBefore(ms: number, orEqual: boolean): number {
     let lo = 0;
     let hi = this.windows.length;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
-      if (this.windows[mid].winStart < from) lo = mid + 1;
+      const start = this.windows[mid].winStart;
+      if (orEqual ? start <= ms : start < ms) lo = mid + 1;
       else hi = mid;
     }
     return lo;
   }
 
-  /** The number of windows that start at or before the instant (0 for NaN). */
+  /**
+   * The windows that may hold the instant run from this index to `windowsEnd`: the ones that
+   * start at most the longest window before it.
+   */
+  windowsStart(ms: number): number {
+    return this.windowsBefore(ms - this.longestWindow, false);
+  }
+
+  /** The number of windows that start at or before the instant. */
   windowsEnd(ms: number): number {
-    let lo = 0;
-    let hi = this.windows.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >> 1;
-      if (this.windows[mid].winStart <= ms) lo = mid + 1;
-      else hi = mid;
-    }
-    return lo;
+    return this.windowsBefore(ms, true);
   }
 }
