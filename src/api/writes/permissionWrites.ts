@@ -4,8 +4,6 @@ import { setError400 } from '../errors/setError400';
 import { headerHttp } from '../http/headers';
 import { directRequest, requestWrapper } from '../http/requestWrapper';
 import { segment } from '../http/urls';
-import { saveSuccess } from '../../core/notices';
-import { toastApi } from '../../core/toastApi';
 import { lookupMessage } from '../../i18n';
 import { SavePermissions } from '../queues/permissionQueue';
 import type { PermissionForm } from '../queues/types';
@@ -66,14 +64,34 @@ export const permissionsDelete =
     }
   };
 
+/** One refused day of a day list: its date when the reply names it, and the mapped reason. */
+export interface RefusedDay {
+  day: string | null;
+  reason: string;
+}
+
+/** What the server made of a day list. */
+export interface DayListResult {
+  /** Some day was created ("201" present). */
+  anyCreated: boolean;
+  /** The created days, when the reply dates every one of them; null otherwise. */
+  created: string[] | null;
+  refused: RefusedDay[];
+}
+
+/** The "YYYY-MM-DD" day a reply element starts on, or null when it names none. */
+function dayOf(element: unknown): string | null {
+  const text = (element as { date_time_in?: unknown } | null)?.date_time_in;
+  return typeof text === 'string' && /^\d{4}-\d{2}-\d{2}/.test(text) ? text.slice(0, 10) : null;
+}
+
 /**
- * A daily request. The reply lists refused days under "400" (one error notice
- * each) and created ones under "201" (the saved notice). Only refused days
- * and none created is a failure: nothing was saved. A reply of another shape
- * is a failure too.
+ * A daily request. The reply lists refused days under "400" and created ones under "201";
+ * the caller tells the person about both at once. A reply of another shape is a failure:
+ * false, after its notice.
  */
 export const permissionArrayInsert =
-  (form: FormData): WriteThunk<boolean> =>
+  (form: FormData): WriteThunk<DayListResult | false> =>
   async (dispatch, getState) => {
     const ctx = writeContext(getState);
     try {
@@ -82,15 +100,12 @@ export const permissionArrayInsert =
         timeout: 20000,
       });
       const body = checkReply(PermissionPeriodReplySchema, res?.data, 'entities_permissions_period');
-      const refused = '400' in body;
-      const created = '201' in body;
-      if (refused) {
-        for (const day of body['400'] ?? []) {
-          toastApi.error(lookupMessage('Common.errorTitle'), setError400(day?.message), 'perm');
-        }
-      }
-      if (created) saveSuccess();
-      return !(refused && !created);
+      const listed = Array.isArray(body['201']) ? body['201'].map(dayOf) : null;
+      return {
+        anyCreated: '201' in body,
+        created: listed && listed.every((d) => d !== null) ? (listed as string[]) : null,
+        refused: (body['400'] ?? []).map((r) => ({ day: dayOf(r), reason: setError400(r?.message) || lookupMessage('Common.errorSaving') })),
+      };
     } catch (error) {
       errorHandler(error, dispatch);
       return false;

@@ -446,6 +446,9 @@ const enUS = {
       time_out: 'End time',
       notPermission: 'Permits not found',
       attached: 'Attach files',
+      daysRefused: 'Days not saved',
+      daysSaved: 'Days saved',
+      otherDaysSaved: 'The other days were saved successfully',
     },
     Times: {
       title: 'Times',

@@ -449,6 +449,9 @@ const esCO = {
       time_out: 'Hora final',
       notPermission: 'No se encontraron permisos',
       attached: 'Adjuntar archivos',
+      daysRefused: 'Días no guardados',
+      daysSaved: 'Días guardados',
+      otherDaysSaved: 'Los demás días se guardaron correctamente',
     },
     Times: {
       title: 'Tiempos',

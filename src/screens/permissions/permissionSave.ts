@@ -3,13 +3,15 @@ import { GetPermissions, DeletePermission } from '../../api/queues/permissionQue
 import { ownedBy } from '../../api/queues/owner';
 import type { PermissionForm, QueuedPermission } from '../../api/queues/types';
 import { permissionArrayInsert, permissionsDelete, permissionsInsert, permissionsUpdate, savePermissionOffline } from '../../api/writes/permissionWrites';
-import { formatDailyPermissionReq, formatPartialPermission } from '../../api/writes/permissionBodies';
+import { dayList, formatDailyPermissionReq, formatPartialPermission } from '../../api/writes/permissionBodies';
+import { formatDateTime } from '../../core/dates/formatting';
 import { deleteSuccess, saveSuccess } from '../../core/notices';
 import type { AppThunk } from '../../core/store/createAppStore';
 import type { TimeLine } from '../../core/types/records';
 import { toastApi } from '../../core/toastApi';
 import { lookupMessage } from '../../i18n';
 import { isInternetReachable } from '../../platform/network';
+import { settleDays, type DayListOutcome } from './dayListOutcome';
 import { hasOfflineConflict } from './offlineConflict';
 
 /** Where the tab is sent back to, or null when the form stays open. */
@@ -17,6 +19,23 @@ export type TabReturn = { refresh: true; error?: true } | null;
 
 /** The queue could not be written: the form stays as it is. */
 const notStored = () => toastApi.error(lookupMessage('Common.errorTitle'), lookupMessage('Common.errorSaving'), 'permission');
+
+/**
+ * One notice for a day list, so that no refusal is covered by the saved notice: each refused
+ * day with its reason, then the days that were saved.
+ */
+function tellDays(outcome: DayListOutcome, anyCreated: boolean, shown: (day: string) => string): void {
+  if (outcome.refused.length === 0) {
+    if (anyCreated) saveSuccess();
+    return;
+  }
+  const lines = outcome.refused.map((r) => (r.day ? `${shown(r.day)}: ${r.reason}` : r.reason));
+  if (outcome.created.length > 0) lines.push('', `${lookupMessage('Permission.daysSaved')}: ${outcome.created.map(shown).join(', ')}`);
+  else if (anyCreated) lines.push('', lookupMessage('Permission.otherDaysSaved'));
+  const title = lookupMessage('Permission.daysRefused');
+  if (anyCreated) toastApi.warning(title, lines.join('\n'), 'perm');
+  else toastApi.error(title, lines.join('\n'), 'perm');
+}
 
 const storedCalendar = (data: any): TimeLine[] | undefined => data?.data?.results?.[0]?.dates;
 
@@ -48,8 +67,12 @@ export const saveRequest =
     if (type === 2) {
       const form = await formatDailyPermissionReq(record, idEntity, record.files);
       if (!form) return null;
-      // The operation itself reports refused and created days.
-      return (await dispatch(permissionArrayInsert(form))) ? { refresh: true } : null;
+      const result = await dispatch(permissionArrayInsert(form));
+      if (!result) return null;
+      const sent = dayList(record, idEntity).map((d) => d.date_time_in.slice(0, 10));
+      tellDays(settleDays(sent, result), result.anyCreated, (day) => formatDateTime(state.config, null, day));
+      // Nothing created: the form keeps its values for another try.
+      return result.anyCreated || result.refused.length === 0 ? { refresh: true } : null;
     }
     const form = await formatPartialPermission({ ...record, old_files: null }, record.files, 1);
     if (!(await dispatch(permissionsInsert(form)))) return null;

@@ -47,17 +47,17 @@ describe('permission writes', () => {
   });
 
   test.each([
-    ['some days refused, some created: each refusal, then the saved notice; true', ['2032-02-01', '2032-02-03'], ['2032-02-01', '2032-02-02'], true, ['error', 'success']],
-    ['every day refused: the refusals; false, nothing was saved', ['2032-03-01', '2032-03-01'], ['2032-03-01'], false, ['error']],
-  ])('daily request, %s', async (_c, [from, to], existing, expected, kinds) => {
+    ['some days refused, some created: both dated, no notice', ['2032-02-01', '2032-02-03'], ['2032-02-01', '2032-02-02'], { anyCreated: true, created: ['2032-02-03'], refusedDays: ['2032-02-01', '2032-02-02'] }],
+    ['every day refused', ['2032-03-01', '2032-03-01'], ['2032-03-01'], { anyCreated: false, created: null, refusedDays: ['2032-03-01'] }],
+  ])('daily request, %s', async (_c, [from, to], existing, expected) => {
     const { h } = await signedInLuis(server);
     for (const d of existing) await h.run(permissionArrayInsert((await formatDailyPermissionReq({ dayIn: d, dayOut: d, id_novelty_permission: 1 }, 1003))!));
     const form = (await formatDailyPermissionReq({ dayIn: from, dayOut: to, id_novelty_permission: 1, description: 'x' }, 1003))!;
     const { result, toasts } = await collectToasts(() => h.run(permissionArrayInsert(form)));
-    expect(result).toBe(expected);
-    const refusedDays = existing.filter((d) => d >= from && d <= to).length;
-    expect(toasts.map((t) => t.type.toLowerCase())).toEqual([...Array(refusedDays).fill(kinds[0]), ...kinds.slice(1)]);
-    expect(toasts[0].message).toBe(lookupMessage('Errors.INVALID_DATE_ENTITY_HAVE_PERMISSION'));
+    expect(toasts).toEqual([]);
+    if (!result) throw new Error('the request failed');
+    expect({ anyCreated: result.anyCreated, created: result.created, refusedDays: result.refused.map((r) => r.day) }).toEqual(expected);
+    expect(result.refused.map((r) => r.reason)).toEqual(expected.refusedDays.map(() => lookupMessage('Errors.INVALID_DATE_ENTITY_HAVE_PERMISSION')));
   });
 
   test.each([

@@ -234,7 +234,7 @@ describe('saving a new request', () => {
     ]);
   });
 
-  it('a daily request with one refused day keeps the others, reports the refusal and leaves', async () => {
+  it('a daily request with one refused day keeps the others and says in one notice which day was refused and which were saved', async () => {
     serverRecord({ date_time_in: `${next(D)} 08:00:00`, date_time_out: `${next(D)} 09:00:00` });
     const toasts = recordToasts();
     await openForm(store, { new: true });
@@ -245,9 +245,14 @@ describe('saving a new request', () => {
     await waitLanded();
     toasts.stop();
     expect(calendar()).toHaveLength(3);
-    const errors = toasts.toasts.filter((x) => x.type === 'Error');
-    expect(errors.map((x) => x.message)).toEqual([lookupMessage('Errors.INVALID_DATE_ENTITY_HAVE_PERMISSION')]);
-    expect(toasts.toasts).toContainEqual(expect.objectContaining({ type: 'Success' }));
+    const shownDay = (day: string) => moment(day, DAY).format('DD-MM-YYYY');
+    expect(toasts.toasts).toEqual([
+      expect.objectContaining({
+        type: 'Warning',
+        title: lookupMessage('Permission.daysRefused'),
+        message: `${shownDay(next(D))}: ${lookupMessage('Errors.INVALID_DATE_ENTITY_HAVE_PERMISSION')}\n\n${lookupMessage('Permission.daysSaved')}: ${shownDay(D)}, ${shownDay(next(D, 2))}`,
+      }),
+    ]);
   });
 
   it('a daily request whose only day is refused stays open with its values', async () => {

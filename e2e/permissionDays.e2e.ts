@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { test } from 'node:test';
+import moment from 'moment';
+import type { Page } from 'playwright-core';
+import { byTestId, openApp, screenshot } from './harness/app';
+import { withStandInApp } from './harness/standIn';
+import { closeToast, OFFICE, signInAs, tapOn, waitFor } from './harness/steps';
+
+const ENTITY = 1002;
+const DAY = 'YYYY-MM-DD';
+
+const bench = withStandInApp();
+
+/**
+ * Moves the open date dialog's browser field to a day with the keyboard, as a person would:
+ * a click on its month part, the arrows to the month, Tab to the day, the arrows to the day,
+ * Tab to the year, the arrows to the year.
+ */
+async function dialTo(page: Page, day: string) {
+  const field = byTestId(page, 'date-wheel').first();
+  await field.waitFor({ timeout: 10000 });
+  // The dialog sets where it starts once it shows.
+  await page.waitForTimeout(300);
+  const from = moment(await field.inputValue(), DAY);
+  const to = moment(day, DAY);
+  await field.click({ position: { x: 18, y: 20 } });
+  // One press at a time, each one seen in the field before the next, as a person watches it.
+  const step = async (n: number) => {
+    for (let i = 0; i < Math.abs(n); i++) {
+      const before = await field.inputValue();
+      await page.keyboard.press(n > 0 ? 'ArrowUp' : 'ArrowDown');
+      await waitFor(async () => (await field.inputValue()) !== before, 'the field taking the arrow', 5000);
+    }
+  };
+  await step(to.month() - from.month());
+  await page.keyboard.press('Tab');
+  await step(to.date() - from.date());
+  await page.keyboard.press('Tab');
+  await step(to.year() - from.year());
+  assert.equal(await field.inputValue(), day);
+}
+
+test('a daily request of three days with the third refused: the refused day and its reason stay on screen, the two others are created', async () => {
+  const s = await openApp(bench.app, { geolocation: OFFICE });
+  const { page } = s;
+  const tap = tapOn(page);
+  const server = bench.server.control;
+  const calendar = () => server.data.calendars.get(ENTITY)!.permissions as any[];
+  const days = [1, 2, 3].map((n) => moment().add(n, 'day').format(DAY));
+  try {
+    // The third day already holds a request of the person: the server refuses it ("484").
+    calendar().length = 0;
+    calendar().push({
+      id_entity_permission: 9901,
+      id_novelty_permission: 1,
+      novelty_permission: { id_novelty_permission: 1, code: 'VAC', novelty_permission: 'Vacaciones', type_novelty_permission: 2, status: 1 },
+      date_time_in: `${days[2]} 00:00:00`,
+      date_time_out: `${days[2]} 23:59:00`,
+      description: 'ya pedido',
+      status_approval: 4,
+      entity_permission_files: [],
+      novelty_permission_history: [],
+    });
+    await signInAs(page, 'ana.rojas@example.com', ENTITY);
+    await byTestId(page, 'clock-button').waitFor({ timeout: 30000 });
+
+    await tap('tab-Permisos');
+    await tap('permission-new');
+    await tap('permission-novelty');
+    await tap('picker-option-0');
+    await tap('permission-day-in');
+    await dialTo(page, days[0]);
+    await tap('date-dialog-done');
+    await tap('permission-day-out');
+    await dialTo(page, days[2]);
+    await tap('date-dialog-done');
+    const listReads = () => server.log.entries.filter((e) => e.path.endsWith(`/person/${ENTITY}/permissions`)).length;
+    const readsBefore = listReads();
+    await tap('permission-save');
+
+    await byTestId(page, 'toast-message').waitFor({ timeout: 20000 });
+    const shown = (day: string) => moment(day, DAY).format('DD-MM-YYYY');
+    const expected = [
+      `${shown(days[2])}: La entidad ya posee un permiso para la fecha indicada`,
+      '',
+      `Días guardados: ${shown(days[0])}, ${shown(days[1])}.`,
+    ].join('\n');
+    assert.equal(await byTestId(page, 'toast-title').innerText(), 'Días no guardados');
+    assert.equal(await byTestId(page, 'toast-message').innerText(), expected);
+    // The tab below has reloaded by now; the notice is still the same one.
+    await waitFor(() => listReads() > readsBefore, 'the tab reloading its list');
+    await page.waitForTimeout(1500);
+    assert.equal(await byTestId(page, 'toast-message').innerText(), expected);
+    mkdirSync('docs/screenshots', { recursive: true });
+    await page.screenshot({ path: 'docs/screenshots/refused-day.png' });
+    await closeToast(page);
+
+    assert.deepEqual(server.data.received.permissionPeriods.at(-1), { days: 3, created: 2, refused: 1, files: 0 });
+    assert.deepEqual(
+      calendar().map((p) => [p.date_time_in, p.date_time_out]).sort(),
+      days.map((d) => [`${d} 00:00:00`, `${d} 23:59:00`]),
+    );
+    assert.equal(calendar().filter((p) => p.id_entity_permission !== 9901).length, 2);
+    assert.deepEqual(s.errors, []);
+  } catch (e) {
+    await screenshot(page, 'permission-days-failure');
+    throw e;
+  } finally {
+    await s.close();
+  }
+});

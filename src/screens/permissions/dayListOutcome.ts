@@ -1,0 +1,29 @@
+// Which days of a sent day list were created and which refused, and the one notice that says so.
+import type { DayListResult, RefusedDay } from '../../api/writes/permissionWrites';
+
+export interface DayListOutcome {
+  /** The created days, in the order sent; empty when the reply does not let them be named. */
+  created: string[];
+  refused: RefusedDay[];
+}
+
+/**
+ * Fills in what the reply leaves out from the days that were sent: a refusal without its date
+ * takes a sent day only when the undated refusals and the days left over are as many (the
+ * server answers in the order it was sent); created days not dated by the reply are the sent
+ * days less the refused ones, once every refusal has its date.
+ */
+export function settleDays(sent: readonly string[], result: DayListResult): DayListOutcome {
+  const dated = new Set(result.refused.map((r) => r.day).filter((d): d is string => d !== null));
+  const undated = result.refused.filter((r) => r.day === null).length;
+  const created = result.created ? new Set(result.created) : null;
+  const left = sent.filter((d) => !dated.has(d) && !(created?.has(d) ?? false));
+  // The days left over are the refused ones only when the created ones are known, or there are none.
+  const canPair = undated > 0 && left.length === undated && (created !== null || !result.anyCreated);
+  const refused = result.refused.map((r) => (r.day === null && canPair ? { ...r, day: left.shift()! } : r));
+  const refusedDays = new Set(refused.map((r) => r.day));
+  let createdDays: string[] = [];
+  if (result.created) createdDays = [...result.created].sort();
+  else if (result.anyCreated && refused.every((r) => r.day !== null)) createdDays = sent.filter((d) => !refusedDays.has(d));
+  return { created: createdDays, refused };
+}
