@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
-import { ARTIFACTS, E2E_DIST } from './config';
+import { ARTIFACTS, DOCS_SCREENSHOTS, E2E_DIST } from './config';
 import { serveStatic, type StaticServer } from './staticServer';
 
 export interface WebApp {
@@ -94,9 +94,12 @@ export function persistedRoot(slices: Record<string, unknown>): string {
   return JSON.stringify(out);
 }
 
-export async function screenshot(page: Page, name: string): Promise<string> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  const path = `${ARTIFACTS}/${name}.png`;
+export async function screenshot(page: Page, name: string, folder = ARTIFACTS): Promise<string> {
+  mkdirSync(folder, { recursive: true });
+  const path = `${folder}/${name}.png`;
   await page.screenshot({ path });
   return path;
 }
+
+/** A screenshot kept with the documents, where it shows how a screen looks. */
+export const docsScreenshot = (page: Page, name: string) => screenshot(page, name, DOCS_SCREENSHOTS);
