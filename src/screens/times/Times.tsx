@@ -47,6 +47,8 @@ export function Times({ navigation }: { navigation: any }) {
   // Replies apply only to the period chosen when they arrive, and never over a newer one.
   const asked = useRef(0);
   const applied = useRef(0);
+  // The period whose days and totals are on screen (or were cleared for), null before the first reply.
+  const shownKey = useRef<string | null>(null);
 
   const load = useCallback(
     async (p: Period, spinner: boolean) => {
@@ -56,15 +58,18 @@ export function Times({ navigation }: { navigation: any }) {
       const reply = await fetchPeriod(dispatch, p.start.format(DATE_FORMAT), p.end.format(DATE_FORMAT));
       if (!live.current || keyOf(current.current) !== keyOf(p) || mine < applied.current) return;
       applied.current = mine;
+      // A failed reload of the period on screen keeps it; another period's days never stand under new dates.
+      const keep = reply.kind === 'failed' && shownKey.current === keyOf(p);
       if (reply.kind === 'result') {
         const { config } = store.getState();
         const pairs = processTimelogsPair(reply.result.timelogPairs);
         setDays(MapToElements(config, { start: p.start, end: p.end }, pairs, reply.result.schedules ?? [], reply.result.permissions ?? []));
         setDataDetails(setDataTime(reply.result, { dateIn: p.start, dateOut: p.end }));
-      } else if (reply.kind === 'empty') {
+      } else if (!keep) {
         setDays([]);
         setDataDetails([]);
       }
+      shownKey.current = keyOf(p);
       setLoading(false);
     },
     [dispatch, store],

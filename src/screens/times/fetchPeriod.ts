@@ -1,25 +1,18 @@
-// The worked-time request of a period, telling a request that got no answer from any other failure.
+// The worked-time request of a period, telling an answer without results from a request that failed.
 import { timesFetch } from '../../api/lists/personLists';
-import { OFFLINE_NOTIFY } from '../../core/store/actionTypes';
 import type { AppDispatch } from '../../core/store/createAppStore';
 import type { TimesResult } from '../../core/types/records';
 
 export type PeriodReply =
   | { kind: 'result'; result: TimesResult }
-  /** An answer without a result, a refusal or an unusable reply: nothing of the old period stays. */
+  /** The server answered: the period has nothing. */
   | { kind: 'empty' }
-  /** No answer came: what is shown stays, the offline notice says why. */
-  | { kind: 'noAnswer' };
+  /** A refusal, an unusable reply or no answer at all; `timesFetch` has shown why. */
+  | { kind: 'failed' };
 
 export async function fetchPeriod(dispatch: AppDispatch, date_in: string, date_out: string): Promise<PeriodReply> {
-  let noAnswer = false;
-  const reply = await dispatch((d, getState) =>
-    timesFetch({ date_in, date_out })(((action: any) => {
-      if (action?.type === OFFLINE_NOTIFY) noAnswer = true;
-      return d(action);
-    }) as AppDispatch, getState),
-  );
-  const result = reply ? reply.data?.results?.[0] : undefined;
-  if (result) return { kind: 'result', result };
-  return noAnswer ? { kind: 'noAnswer' } : { kind: 'empty' };
+  const reply = await dispatch(timesFetch({ date_in, date_out }));
+  if (reply === false) return { kind: 'failed' };
+  const result = reply.data?.results?.[0];
+  return result ? { kind: 'result', result } : { kind: 'empty' };
 }

@@ -9,6 +9,7 @@ import { CHANGE_CONFIG } from '../../../core/store/actionTypes';
 import type { AppStore } from '../../../core/store/createAppStore';
 import { lookupMessage as t } from '../../../i18n';
 import { network } from '../../../../test/fakes/network.fake';
+import { recordToasts } from '../../../capture/home/__tests__/clockHarness';
 
 jest.mock('../../../platform/location', () => require('../../../../test/fakes/location.fake'));
 jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
@@ -112,41 +113,59 @@ describe('worked-time tab', () => {
     expect(timesRequests().pop()!.query['where[datetime]']).toBe(`${day(-14)},${day(1)}`);
   });
 
-  it('a switch to a period without results clears cards and totals; one that gets no answer keeps them', async () => {
-    const store = await openTimes();
-    const week = cardDates();
-    const worked = total('worked');
-    server.control.faults.setDown(true);
-    await press('cut-B');
-    await waitUntil(() => visible('times-list'));
-    expect(cardDates()).toEqual(week);
-    expect(total('worked')).toBe(worked);
-    expect(store.getState().offline.offline || store.getState().offline.notifyOffline).toBe(true);
-    server.control.faults.setDown(false);
-
+  // A reload of the period on screen is a pull of the list; a new period is the fortnight's button.
+  const TIMES = `/v1/person/${ANA_OFFICE}/times`;
+  const emptyCalendar = () => {
     const cal = server.control.data.calendars.get(ANA_OFFICE)!;
     const kept = { ...cal };
     Object.assign(cal, { timelogs: [], schedules: [], permissions: [], pairs: [], calculations: [] });
+    return () => Object.assign(cal, kept);
+  };
+  const faults: Array<[string, 'kept' | 'cleared', () => (() => void) | void]> = [
+    ['refused with HTTP 500', 'kept', () => server.control.faults.refuseNext(1, '500', { httpStatus: 500, path: TIMES })],
+    ['dropped without an answer', 'kept', () => server.control.faults.dropNext(1, TIMES)],
+    ['unanswered, the server down', 'kept', () => server.control.faults.setDown(true)],
+    ['answered with no results', 'cleared', emptyCalendar],
+  ];
+  it.each([
+    ...faults.map(([label, outcome, fault]) => [label, 'the period shown', outcome, fault] as const),
+    ...faults.map(([label, , fault]) => [label, 'a new period', 'cleared', fault] as const),
+    ['answered with a reply of the wrong shape', 'a new period', 'cleared', () => server.control.faults.replaceBodyNext(1, { status: 200, data: { results: 'x' } }, { path: TIMES })] as const,
+  ])('a request %s for %s: the cards and totals are %s', async (_label, which, outcome, fault) => {
+    const store = await openTimes();
+    const week = cardDates();
+    const worked = total('worked');
+    expect(week).toHaveLength(8);
+    expect(worked).not.toBe('--:--');
+    const toasts = recordToasts();
+    const undo = fault();
     try {
-      await press('cut-M');
-      await waitUntil(() => visible('times-empty'));
+      if (which === 'a new period') {
+        await press('cut-B');
+        await waitUntil(() => timesRequests().length === 2 && visible('times-list'), 5000);
+      } else {
+        await act(async () => {
+          fireEvent(screen.getByTestId('times-list'), 'refresh');
+        });
+        await waitUntil(() => timesRequests().length === 2, 5000);
+        await settle(300);
+      }
+    } finally {
+      toasts.stop();
+      server.control.faults.setDown(false);
+      undo?.();
+    }
+    if (outcome === 'kept') {
+      expect(cardDates()).toEqual(week);
+      expect(total('worked')).toBe(worked);
+      // The person is told why nothing changed.
+      const { offline } = store.getState();
+      expect(toasts.toasts.length > 0 || offline.offline || offline.notifyOffline).toBe(true);
+    } else {
+      expect(visible('times-empty')).toBe(true);
       expect(cardDates()).toEqual([]);
       expect(Object.keys(TITLES).map(total)).toEqual(Object.keys(TITLES).map(() => '--:--'));
-    } finally {
-      Object.assign(cal, kept);
     }
-  });
-
-  it.each([
-    ['a refusal', () => server.control.faults.refuseNext(1, '482', { path: `/v1/person/${ANA_OFFICE}/times` })],
-    ['a reply of the wrong shape', () => server.control.faults.replaceBodyNext(1, { status: 200, data: { results: 'x' } }, { path: `/v1/person/${ANA_OFFICE}/times` })],
-  ])('%s for the new period clears what the old one showed', async (_label, fault) => {
-    const store = await openTimes();
-    fault();
-    await press('cut-B');
-    await waitUntil(() => visible('times-empty'));
-    expect(total('worked')).toBe('--:--');
-    expect(store.getState().offline.offline).toBe(false);
   });
 
   it('a first show without an answer ends the spinner on "no results" and "--:--" throughout', async () => {
