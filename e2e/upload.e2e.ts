@@ -1,7 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+import moment from 'moment';
+import type { Page } from 'playwright-core';
 import esCO from '../src/i18n/tables/esCO';
 import { byTestId, openApp, screenshot } from './harness/app';
+import { queueFolderMade, readQueue, writeQueue } from './harness/fileStore';
 import { withStandInApp } from './harness/standIn';
 import { requestPartialToday } from './harness/permissionSteps';
 import { closeToast, OFFICE, officeStep, signInAs, tapOn } from './harness/steps';
@@ -93,3 +96,76 @@ test('two timelogs and a request with a file wait offline and upload in order, 1
     await s.close();
   }
 });
+
+const F = 'YYYY-MM-DD HH:mm:ss';
+
+/** Queued timelogs of Ana's Santo Domingo employment, as the queue keeps them, a minute apart. */
+function queuedTimelogs(seqs: number[]) {
+  return seqs.map((seq) => {
+    const at = moment().subtract(10 - seq, 'minutes');
+    const send = { access_type_timelog: (seq % 2) + 1, payload_timelog: { seq }, id_verification_mode: 16, coordinates: { lat: 18.48605, lng: -69.93121 }, id_entity: ENTITY };
+    return {
+      id_timelog: `${seq}${at.format(F)}`, id_LocalTimelog: seq, access_type_timelog: send.access_type_timelog, timelog: at.format(F),
+      id_verification_mode: 16, coordinates: send.coordinates, send_timelog: send, timelog_utc: at.clone().utc().format(F), id_user: 201,
+    };
+  });
+}
+
+/** What a finished upload view says it uploaded; 0 when it had nothing to show. */
+async function uploadedShown(page: Page): Promise<number> {
+  await byTestId(page, 'upload-finished').waitFor({ timeout: 60000 });
+  const figure = byTestId(page, 'upload-uploaded');
+  return (await figure.count()) ? Number(await figure.textContent()) : 0;
+}
+
+for (const lockManager of [true, false]) {
+  test(`two tabs upload one queue at once${lockManager ? '' : ' in a browser without a lock manager'}: each timelog reaches the server once, and the two views together count three`, async () => {
+    const s = await openApp(bench.app, { geolocation: OFFICE, permissions: ['geolocation', 'camera'], ...(lockManager ? {} : { withoutLockManager: true }) });
+    const { page } = s;
+    const control = bench.server.control;
+    const errors: string[] = [];
+    let second: Page | undefined;
+    try {
+      await signInAs(page, 'ana.rojas@example.com', ENTITY);
+      await byTestId(page, 'clock-button').waitFor({ timeout: 20000 });
+      await queueFolderMade(page, 'TIMELOGS');
+      control.faults.setDown(true);
+      await writeQueue(page, 'TIMELOGS', queuedTimelogs([1, 2, 3]));
+      await page.reload();
+      second = await s.context.newPage();
+      second.on('pageerror', (e) => errors.push(String(e)));
+      await second.goto(bench.app.url);
+      for (const p of [page, second]) {
+        await byTestId(p, 'pending-badge').waitFor({ timeout: 30000 });
+        await tapOn(p)('pending-badge');
+        await byTestId(p, 'upload-start').waitFor({ timeout: 20000 });
+      }
+      const before = control.data.received.timelogs.length;
+      const logFrom = control.log.entries.length;
+      control.faults.setDown(false);
+      // Slow enough that the first tab starts while the second is still sending.
+      control.faults.setLatency(600);
+      await tapOn(second)('upload-start');
+      await page.bringToFront();
+      await tapOn(page)('upload-start');
+      const shown = await Promise.all([uploadedShown(page), uploadedShown(second)]);
+      control.faults.setLatency(0);
+
+      const seqs = control.data.received.timelogs.slice(before).map((t: any) => t.body.payload_timelog.seq).sort();
+      assert.deepEqual(seqs, [1, 2, 3]);
+      const posts = control.log.entries.slice(logFrom).filter((e) => e.method === 'POST' && e.url.startsWith('/v1/remote/'));
+      assert.equal(posts.length, 3);
+      // One tab sent the three; the other found nothing left and claims nothing.
+      assert.deepEqual([...shown].sort(), [0, 3]);
+      assert.deepEqual(await readQueue(page, 'TIMELOGS'), []);
+      assert.deepEqual(await readQueue(second, 'TIMELOGS'), []);
+      assert.deepEqual([...s.errors, ...errors], []);
+    } catch (e) {
+      await screenshot(page, 'upload-two-tabs-failure');
+      if (second) await screenshot(second, 'upload-two-tabs-failure-second');
+      throw e;
+    } finally {
+      await s.close();
+    }
+  });
+}

@@ -40,6 +40,8 @@ export interface OpenOptions {
   permissions?: string[];
   /** A phone's touch screen: fields and buttons are tapped, not clicked. */
   touch?: boolean;
+  /** A browser without `navigator.locks` (an address that is no secure context), in every page of the context. */
+  withoutLockManager?: boolean;
 }
 
 export interface AppPage {
@@ -64,6 +66,10 @@ export async function openApp(app: WebApp, options: OpenOptions = {}): Promise<A
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
       sessionStorage.setItem('__seeded', '1');
     }, options.storage);
+  }
+  if (options.withoutLockManager) {
+    // As text: the test runner's compiler would name the function with a helper the page lacks.
+    await context.addInitScript({ content: "Object.defineProperty(Navigator.prototype, 'locks', { get: () => undefined, configurable: true });" });
   }
   const page = await context.newPage();
   if (options.touch) touchPages.add(page);

@@ -16,3 +16,5 @@ jest.mock('../../src/platform/secureStore', () => require('../fakes/secureStore.
 jest.mock('../../src/platform/fileSystem', () => require('../fakes/fileSystem.fake'));
 // The native camera modules do not load in jest: the face camera is a scripted one.
 jest.mock('../../src/platform/faceCamera', () => require('../fakes/faceCamera.fake'));
+// Queue locks: one chain per name inside the test process.
+jest.mock('../../src/platform/exclusiveLock', () => require('../fakes/exclusiveLock.fake'));
