@@ -2,7 +2,7 @@ import moment from 'moment';
 import { runExclusive } from './folderLock';
 import { CopyFile, DeleteFile, filePath, GetFromJson, ListFiles, PERMISSIONS, PERMISSIONS_FILES, WriteJsonFile } from './jsonFileStore';
 import { LOCAL_DATE_TIME, type PermissionForm, type PermissionValues, type PickedFile, type QueuedPermission } from './types';
-import { toUploadError } from './uploadError';
+import { toUploadError, unanswered } from './uploadError';
 
 /** Newest first; a stable sort keeps records of the same second in their order. */
 const newestFirst = (list: QueuedPermission[]) =>
@@ -134,6 +134,38 @@ export async function handlePermissionSuccess(id: number): Promise<void> {
   await runExclusive(PERMISSIONS, () => removeRecord(id, 'HandleSuccess Error'));
 }
 
+const sameRecord = (record: Pick<QueuedPermission, 'id_LocalPermission' | 'creationDate'>) => (r: QueuedPermission) =>
+  r.id_LocalPermission === record.id_LocalPermission && r.creationDate === record.creationDate;
+
+/** The request as it is stored now; undefined once it has left the queue or the queue cannot be read. */
+export function GetQueuedPermission(record: Pick<QueuedPermission, 'id_LocalPermission' | 'creationDate'>): Promise<QueuedPermission | undefined> {
+  return runExclusive(PERMISSIONS, async () => {
+    try {
+      return (await readSorted()).find(sameRecord(record));
+    } catch (err) {
+      console.log('GetQueuedPermission Error', err);
+      return undefined;
+    }
+  });
+}
+
+/**
+ * Marks a request as being sent, before it leaves. A mark still there at the
+ * next upload means that one was cut off: the server may hold the request, so
+ * it is marked as unanswered. A mark that cannot be written does not stop the send.
+ */
+export function MarkPermissionSending(record: Pick<QueuedPermission, 'id_LocalPermission' | 'creationDate'>): Promise<void> {
+  return runExclusive(PERMISSIONS, async () => {
+    try {
+      const list = await readSorted();
+      const next = list.map((r) => (sameRecord(record)(r) ? { ...r, ...(r.sending ? { unanswered: true as const } : {}), sending: true as const } : r));
+      await WriteJsonFile(PERMISSIONS, next);
+    } catch (err) {
+      console.log('MarkPermissionSending Error', err);
+    }
+  });
+}
+
 /**
  * Keeps the failure on the request, which stays queued. A failed request is
  * kept as an UploadError for both kinds (never the HTTP client's failure,
@@ -146,7 +178,12 @@ export function handlePermissionError(record: QueuedPermission, failure: unknown
       const f = failure as any;
       const isRequestFailure = f !== null && typeof f === 'object' && ('response' in f || 'request' in f || f instanceof Error);
       const kept = record.noveltyPermission?.type_novelty_permission === 1 || isRequestFailure ? toUploadError(failure) : failure;
-      const next = list.map((r) => (r.id_LocalPermission === record.id_LocalPermission ? { ...r, error: kept } : r));
+      // A failure without an answer marks the request for good: the server may have stored it.
+      const settle = (r: QueuedPermission): QueuedPermission => {
+        const { sending: _settled, ...rest } = r;
+        return { ...rest, error: kept, ...(unanswered(failure) || r.unanswered ? { unanswered: true as const } : {}) };
+      };
+      const next = list.map((r) => (r.id_LocalPermission === record.id_LocalPermission ? settle(r) : r));
       await WriteJsonFile(PERMISSIONS, newestFirst(next));
     } catch (err) {
       console.log('HandleError Error', err);

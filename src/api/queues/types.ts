@@ -82,6 +82,10 @@ export interface QueuedPermission extends PermissionValues {
   /** Partial requests: an UploadError; daily: the server's message object or an UploadError. */
   error?: any;
   id_user?: number | null;
+  /** An upload of it got no answer: the server may hold it already. */
+  unanswered?: true;
+  /** An upload of it has left and its outcome is not written yet; found so later, that upload was cut off. */
+  sending?: true;
 }
 
 export interface QueuedObservation {

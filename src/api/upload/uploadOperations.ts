@@ -7,13 +7,14 @@ import { DropReportSent, GetDropReports } from '../queues/dropReportQueue';
 import { runExclusive } from '../queues/folderLock';
 import { GetObservations, handleObservationError, handleObservationSuccess } from '../queues/observationQueue';
 import { ownedBy } from '../queues/owner';
-import { GetPermissions, handlePermissionError, handlePermissionSuccess } from '../queues/permissionQueue';
+import { GetQueuedPermission, handlePermissionError, handlePermissionSuccess, MarkPermissionSending } from '../queues/permissionQueue';
 import { GetQueuedTimelog, handleTimelogError, handleTimelogSuccess, MarkSending } from '../queues/timelogQueue';
 import { LOCAL_DATE_TIME, type QueuedObservation, type QueuedPermission, type QueuedTimelog } from '../queues/types';
 import { formatDailyPermissionReq, formatPartialPermission } from '../writes/permissionBodies';
 import { PostErrorTimelogsSend } from '../writes/errorReport';
 import { writeContext, type WriteThunk } from '../writes/context';
 import { deliveryUnknown, findDelivered, hasTwin } from './deliveryCheck';
+import { permissionDelivered, permissionDeliveryUnknown, refusedAsOverlap } from './permissionDelivery';
 
 export interface UploadProgress<S = unknown> {
   success: S[];
@@ -150,20 +151,34 @@ async function ArrayUploadPermission(record: QueuedPermission, ctx: ReturnType<t
 
 const stillQueued = async <T>(read: () => Promise<T[] | undefined>, same: (r: T) => boolean) => ((await read()) ?? []).some(same);
 
-/** Sends the signed-in user's queued permission requests, newest first; a failed one stays queued. */
+/**
+ * Sends the signed-in user's queued permission requests, newest first; a
+ * failed one stays queued. Each is taken as it is stored now, and skipped once
+ * it has left the queue. One that an earlier send may have delivered without
+ * an answer, or that the server refuses as overlapping one it holds, is looked
+ * for on the server; found, it counts as uploaded.
+ */
 export const UploadPermissions =
   (list: QueuedPermission[] = [], onProgress: ProgressCallback<true> = noProgress): WriteThunk<void> =>
   (dispatch, getState) =>
     oneAtATime(async () => {
       const ctx = writeContext(getState);
       const progress: UploadProgress<true> = { success: [], errors: [] };
-      for (const record of ownedBy(list, ctx.idUser)) {
-        const same = (r: QueuedPermission) => r.id_LocalPermission === record.id_LocalPermission && r.creationDate === record.creationDate;
-        if (!(await stillQueued(GetPermissions, same))) continue;
+      for (const snapshot of ownedBy(list, ctx.idUser)) {
+        const record = await GetQueuedPermission(snapshot);
+        if (!record) continue;
         const partial = record.noveltyPermission?.type_novelty_permission === 1;
-        const outcome = partial
-          ? await insertUploadPermission(record, ctx, dispatch, getState)
-          : await ArrayUploadPermission(record, ctx, dispatch, getState);
+        const delivered = () => permissionDelivered(getState, ctx.idEntity as number, record);
+        let outcome: Outcome;
+        if (permissionDeliveryUnknown(record) && (await delivered())) {
+          outcome = { success: true };
+        } else {
+          await MarkPermissionSending(record);
+          outcome = partial
+            ? await insertUploadPermission(record, ctx, dispatch, getState)
+            : await ArrayUploadPermission(record, ctx, dispatch, getState);
+          if ('error' in outcome && refusedAsOverlap(outcome.error) && (await delivered())) outcome = { success: true };
+        }
         if ('success' in outcome) {
           await handlePermissionSuccess(record.id_LocalPermission);
           progress.success.push(true);

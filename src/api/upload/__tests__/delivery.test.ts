@@ -4,10 +4,11 @@ import moment from 'moment';
 import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
 import { GetDropReports } from '../../queues/dropReportQueue';
 import { GetFromJson, TIMELOGS, WriteJsonFile } from '../../queues/jsonFileStore';
+import { GetPermissions, SavePermissions } from '../../queues/permissionQueue';
 import { GetTimelogs, SaveTimelog } from '../../queues/timelogQueue';
 import { timelogsNew } from '../../writes/timelogWrites';
 import { received, signedInLuis } from '../../writes/__tests__/serverHarness';
-import { UploadTimelogs, type UploadProgress } from '../uploadOperations';
+import { UploadPermissions, UploadTimelogs, type UploadProgress } from '../uploadOperations';
 import { useStandInServer } from '../../../../test/standInServer';
 
 const server = useStandInServer();
@@ -198,5 +199,62 @@ describe('a dropped timelog leaves a trace', () => {
     // Every attempt was answered: nothing marks it as possibly on the server.
     expect((await GetTimelogs())!.map((t) => [t.counter, t.sending, t.unanswered])).toEqual([[2, undefined, undefined]]);
     expect(await GetDropReports(idUser)).toEqual([]);
+  });
+});
+
+describe('a queued leave request is stored once, whatever answer was lost', () => {
+  const partialKind = { id_novelty_permission: 2, type_novelty_permission: 1 };
+  const dailyKind = { id_novelty_permission: 1, type_novelty_permission: 2 };
+  const request = (novelty: any, dayIn: string, dayOut = dayIn): any => ({
+    dayIn, dayOut, time_in: '08:00:00', time_out: '09:30:00', id_novelty_permission: novelty.id_novelty_permission, noveltyPermission: novelty, description: 'cita', files: null, old_files: null,
+  });
+  const onServer = (day: string) =>
+    server.control.data.calendars.get(1003)!.permissions.filter((p: any) => p.date_time_in.startsWith(day)).map((p: any) => [p.id_novelty_permission, p.date_time_in, p.date_time_out]);
+  const uploadRequests = async (h: any) => {
+    let last: UploadProgress = { success: [], errors: [] };
+    await h.run(UploadPermissions((await GetPermissions())!, (p) => (last = p)));
+    return [last.success.length, last.errors.length];
+  };
+
+  test.each([
+    ['partial', partialKind, '/v1/person/', '2034-01-10', '2034-01-10', [[2, '2034-01-10 08:00:00', '2034-01-10 09:30:00']]],
+    ['daily', dailyKind, '/v1/entities_permissions_period', '2034-01-20', '2034-01-21', [[1, '2034-01-20 00:00:00', '2034-01-20 23:59:00'], [1, '2034-01-21 00:00:00', '2034-01-21 23:59:00']]],
+  ])('a %s request stored with its answer dropped is found on the server at the next upload and leaves the queue', async (_kind, novelty, path, dayIn, dayOut, stored) => {
+    const { h } = await signedInLuis(server);
+    await SavePermissions(request(novelty, dayIn, dayOut));
+    server.control.faults.dropAfterStoreNext(1, path);
+    expect(await uploadRequests(h)).toEqual([0, 1]);
+    const [kept] = (await GetPermissions())!;
+    expect(kept.unanswered).toBe(true);
+    const logFrom = server.control.log.entries.length;
+    expect(await uploadRequests(h)).toEqual([1, 0]);
+    // A list read, and no second post.
+    expect(server.control.log.entries.slice(logFrom).map((e) => e.method)).toEqual(['GET']);
+    expect(await GetPermissions()).toEqual([]);
+    expect([dayIn, dayOut].flatMap(onServer).filter((x, i, all) => all.findIndex((y) => y[1] === x[1]) === i)).toEqual(stored);
+  });
+
+  test.each([
+    ['partial', partialKind, '2034-02-10'],
+    ['daily', dailyKind, '2034-02-20'],
+  ])('a %s request the server refuses as overlapping the same request it holds counts as uploaded', async (_kind, novelty, day) => {
+    const { h } = await signedInLuis(server);
+    // The browser's own resend of a request whose answer was lost leaves the client only the refusal.
+    await SavePermissions(request(novelty, day));
+    expect(await uploadRequests(h)).toEqual([1, 0]);
+    await SavePermissions(request(novelty, day));
+    expect(await uploadRequests(h)).toEqual([1, 0]);
+    expect(await GetPermissions()).toEqual([]);
+    expect(onServer(day)).toHaveLength(1);
+  });
+
+  test('a request found unanswered is sent when the server does not hold it, and when its list cannot be read', async () => {
+    const { h } = await signedInLuis(server);
+    await SavePermissions(request(partialKind, '2034-03-10'));
+    server.control.faults.dropNext(1, '/v1/person/');
+    expect(await uploadRequests(h)).toEqual([0, 1]);
+    server.control.faults.refuseNext(1, 'ee495', { httpStatus: 503, path: '/v1/person/1003/permissions' });
+    expect(await uploadRequests(h)).toEqual([1, 0]);
+    expect(onServer('2034-03-10')).toHaveLength(1);
   });
 });

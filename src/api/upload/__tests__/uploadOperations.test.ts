@@ -105,7 +105,8 @@ describe('upload of the queued permission requests', () => {
 
   test('a daily request refused with a "400" list keeps the first message and stays queued', async () => {
     const { h } = await signedInLuis(server);
-    await SavePermissions(form(daily, '2033-02-01'));
+    // Another request on the server covers the day: the daily one overlaps it and is not it.
+    await SavePermissions(form(partial, '2033-02-01'));
     await h.run(UploadPermissions((await GetPermissions())!));
     await SavePermissions(form(daily, '2033-02-01'));
     const p = progressLog();
