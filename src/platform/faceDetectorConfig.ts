@@ -2,6 +2,12 @@
 // read them without loading it.
 export const FACE_ASSETS = '/face/';
 
+/**
+ * The models the detector loads from FACE_ASSETS. The iris model stays: without it the lids
+ * come from the face mesh alone, and covered eyes read as open on every sample picture.
+ */
+export const FACE_MODELS = ['blazeface', 'facemesh', 'iris', 'emotion'] as const;
+
 /** What the web detector runs: the face with its mesh, iris and emotion, nothing else. */
 export const FACE_DETECTOR_CONFIG = {
   backend: 'wasm',

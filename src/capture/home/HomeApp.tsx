@@ -18,7 +18,9 @@ import { ButtonTimelog } from '../../kit/buttons/ButtonTimelog';
 import { ModalResponse } from '../../kit/dialogs/ModalResponse';
 import { HeaderHome } from '../../kit/page/HeaderHome';
 import { ContainerSection } from '../../kit/rows/ContainerSection';
+import { sharedReadsSettled } from '../../api/http/sharedReads';
 import { cameraPermission } from '../../platform/cameraPermission';
+import { prefetchFaceDetector } from '../../platform/faceDetectorPrefetch';
 import { isInternetReachable } from '../../platform/network';
 import { DateTimeNowUTC } from '../clock/DateTimeNowUTC';
 import type { HistoryItem } from '../history/historyItems';
@@ -100,6 +102,12 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
     return () => unsubscribe?.();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The challenge's face detector loads once this screen's first reads are in.
+  const challenged = hasPhonePermission(person as any, 'facial_recognition_app') && hasPhonePermission(person as any, 'liveness');
+  useEffect(() => {
+    if (challenged) prefetchFaceDetector(sharedReadsSettled());
+  }, [challenged]);
 
   useEffect(() => {
     void moveWindow(today(), 'T');
