@@ -2,11 +2,8 @@ import { Linking } from 'react-native';
 import { getNoveltyPermissions, loadLocation, loadVersion, noveltyPermissionsFetch, sharedReadsSettled } from './api';
 import { getStoreVersion } from './api/writes/outsideServices';
 import { UploadOffline } from './api/upload/UploadOffline';
-import { CameraFaceDetected } from './capture/camera/CameraFaceDetected';
 import { InitialEnroll } from './capture/enroll/InitialEnroll';
-import { registerFaceCheckParts } from './capture/home/faceCheckParts';
 import { HomeApp } from './capture/home/HomeApp';
-import { CameraLivenessDetection1, CameraLivenessDetection2, CameraLivenessDetection3 } from './capture/liveness/variantScreens';
 import { permissionHandleLocation } from './capture/location';
 import { DetailTimelog } from './capture/timelog/DetailTimelog';
 import { fetchTilesValidateAndClear, fetchTilesValidateAndClearLastLocation } from './capture/tiles';
@@ -73,11 +70,6 @@ export const screens: ScreenRegistry = {
   BioAuth,
   UploadOffline,
 };
-
-registerFaceCheckParts({
-  CameraFaceDetected,
-  Liveness: { 1: CameraLivenessDetection1, 2: CameraLivenessDetection2, 3: CameraLivenessDetection3 },
-});
 
 // What the navigation shell runs on behalf of the server layer and attendance capture.
 export const shellServices: ShellServices = {

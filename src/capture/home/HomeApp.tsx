@@ -22,11 +22,12 @@ import { sharedReadsSettled } from '../../api/http/sharedReads';
 import { cameraPermission } from '../../platform/cameraPermission';
 import { prefetchFaceDetector } from '../../platform/faceDetectorPrefetch';
 import { isInternetReachable } from '../../platform/network';
+import { CameraFaceDetected } from '../camera/CameraFaceDetected';
 import { DateTimeNowUTC } from '../clock/DateTimeNowUTC';
 import type { HistoryItem } from '../history/historyItems';
 import { ListTimelogs } from '../history/ListTimelogs';
+import { LIVENESS_SCREENS } from '../liveness/variantScreens';
 import { ERROR_CODES, getLocation, permissionHandleLocation2 } from '../location';
-import { faceCheckParts } from './faceCheckParts';
 import { manageErrors, remainingMinutes } from './failureBan';
 import { autoSyncWanted, badgeCount, freshStoredPosition, livenessVariant, pendingCounts, pendingWork } from './homeDecisions';
 import { todayEntry } from './shiftWindow';
@@ -232,9 +233,8 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
     );
   }
 
-  const Camera = faceCheckParts.CameraFaceDetected;
   const variant = livenessVariant(firstPhone?.liveness_types);
-  const Liveness = faceCheckParts.Liveness[variant];
+  const Liveness = LIVENESS_SCREENS[variant];
   const closeChallenge = () => setLivenessOpen(false);
   const shownDialog = dialog ? DIALOGS[dialog] : null;
 
@@ -292,7 +292,7 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
           ) : null}
         </View>
       ) : null}
-      {cameraOpen ? <Camera coords={storedPosition() ?? {}} access_type_timelog={accessType} navigation={navigation} hideCamera={() => setCameraOpen(false)} /> : null}
+      {cameraOpen ? <CameraFaceDetected coords={storedPosition() ?? {}} access_type_timelog={accessType} navigation={navigation} hideCamera={() => setCameraOpen(false)} /> : null}
       {livenessOpen ? (
         <Liveness
           coords={variant === '2' ? undefined : (storedPosition() ?? {})}

@@ -9,7 +9,7 @@ import { Capitalize } from '../../core/text';
 import { QuindraText } from '../../kit/QuindraText';
 import { FaceCameraView, type FaceCameraHandle, type FacesEvent } from '../../platform/faceCamera';
 import type { FaceDetection } from '../../platform/faceCamera.types';
-import type { LivenessProps } from '../home/faceCheckParts';
+import type { LivenessProps } from './livenessProps';
 import { getLocation } from '../location';
 import { PROMPT_KEYS } from './challenges';
 import { completeChallenge, locationFailure, type ChallengePhoto, type FetchPosition, type PositionCoords } from './completion';

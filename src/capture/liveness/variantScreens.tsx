@@ -1,8 +1,18 @@
 // The three clock-in challenges the home screen opens, one engine with three profiles.
-import type { LivenessProps } from '../home/faceCheckParts';
+import type { ComponentType } from 'react';
 import { CameraLivenessDetection } from './CameraLivenessDetection';
-import { VARIANTS } from './variants';
+import type { LivenessProps } from './livenessProps';
+import { VARIANTS, type VariantId } from './variants';
 
-export const CameraLivenessDetection1 = (p: LivenessProps) => <CameraLivenessDetection {...p} profile={VARIANTS['1']} />;
-export const CameraLivenessDetection2 = (p: LivenessProps) => <CameraLivenessDetection {...p} profile={VARIANTS['2']} />;
-export const CameraLivenessDetection3 = (p: LivenessProps) => <CameraLivenessDetection {...p} profile={VARIANTS['3']} />;
+const screenOf = (id: VariantId) => {
+  const Variant = (p: LivenessProps) => <CameraLivenessDetection {...p} profile={VARIANTS[id]} />;
+  Variant.displayName = `CameraLivenessDetection${id}`;
+  return Variant;
+};
+
+/** The challenge screen of each variant. */
+export const LIVENESS_SCREENS: Record<VariantId, ComponentType<LivenessProps>> = {
+  1: screenOf('1'),
+  2: screenOf('2'),
+  3: screenOf('3'),
+};
