@@ -13,6 +13,11 @@ export interface DetectionState {
   lookDownStrikes: number;
   lookStraight: number;
   yawAngle: number;
+  /**
+   * The current challenge has seen the face at rest on an earlier frame: both eyes open
+   * before a blink, no smile before a smile. A still picture never shows the change.
+   */
+  atRestSeen: boolean;
 }
 
 export type StrikeActionType =
@@ -25,6 +30,7 @@ export type DetectionAction =
   | { type: 'FACE_DETECTED'; value: 'yes' | 'no' }
   | { type: 'NEXT_DETECTION' }
   | { type: 'UPDATE_ANGLES'; payload: { yawAngle: number } }
+  | { type: 'AT_REST' }
   | { type: StrikeActionType; threshold: number };
 
 const COUNTERS: Record<StrikeActionType, 'blinkStrikes' | 'smileStrikes' | 'lookDownStrikes' | 'lookStraight'> = {
@@ -46,6 +52,7 @@ export function initialDetectionState(detectionsList: ChallengeName[]): Detectio
     lookDownStrikes: 0,
     lookStraight: 0,
     yawAngle: 0,
+    atRestSeen: false,
   };
 }
 
@@ -63,9 +70,11 @@ export function makeDetectionReducer(draw: () => ChallengeName[]): DetectionRedu
         return action.value === 'yes' ? { ...state, faceDetected: true, progressFill: fill } : reset();
       case 'NEXT_DETECTION':
         if (state.currentDetectionIndex + 1 === n) return { ...state, processComplete: true, progressFill: 100 };
-        return { ...state, currentDetectionIndex: state.currentDetectionIndex + 1, progressFill: fill };
+        return { ...state, currentDetectionIndex: state.currentDetectionIndex + 1, progressFill: fill, atRestSeen: false };
       case 'UPDATE_ANGLES':
         return { ...state, yawAngle: action.payload.yawAngle };
+      case 'AT_REST':
+        return state.atRestSeen ? state : { ...state, atRestSeen: true };
       case 'INCREMENT_BLINK_STRIKES':
       case 'INCREMENT_SMILE_STRIKES':
       case 'INCREMENT_LOOKDOWN_STRIKES':

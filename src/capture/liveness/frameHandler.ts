@@ -33,29 +33,36 @@ export function passesGate(faces: readonly DetectedFace[], { W, D }: GuideGeomet
   return cx > W / 2 - D / 2 && cx < W / 2 + D / 2;
 }
 
-function challengeActions(challenge: ChallengeName, face: DetectedFace, p: VariantProfile): { actions: DetectionAction[]; capture: boolean } {
+function challengeActions(challenge: ChallengeName, face: DetectedFace, p: VariantProfile, atRestSeen: boolean): { actions: DetectionAction[]; capture: boolean } {
   const yaw = Number(face.yawAngle ?? NaN);
   const smile = Number(face.smilingProbability ?? 0);
   const smiling = smile >= p.smileThreshold;
-  const eyesClosed = Number(face.leftEyeOpenProbability) <= p.eyeThreshold && Number(face.rightEyeOpenProbability) <= p.eyeThreshold;
+  const left = Number(face.leftEyeOpenProbability);
+  const right = Number(face.rightEyeOpenProbability);
+  const eyesClosed = left <= p.eyeThreshold && right <= p.eyeThreshold;
+  const eyesOpen = left > p.eyeThreshold && right > p.eyeThreshold;
   const out: DetectionAction[] = [];
   const strike = (type: DetectionAction['type'], threshold: number | null) => {
     if (threshold !== null) out.push({ type, threshold } as DetectionAction);
   };
+  // A blink or a smile is a change: it counts only after this challenge saw the face without it.
+  const blinked = eyesClosed && atRestSeen;
+  const smiled = smiling && atRestSeen;
+  const atRest = challenge === 'blink' ? eyesOpen : challenge === 'smile' ? !smiling : false;
   switch (challenge) {
     case 'blink':
       if (!p.gated) {
-        if (eyesClosed) out.push({ type: 'NEXT_DETECTION' });
+        if (blinked) out.push({ type: 'NEXT_DETECTION' });
       } else if (yawBands.straight(yaw)) {
         if (smiling) strike('INCREMENT_BLINK_STRIKES', p.blinkStrikeLimit);
-        if (eyesClosed) out.push({ type: 'NEXT_DETECTION' });
+        if (blinked) out.push({ type: 'NEXT_DETECTION' });
       } else if (yawBands.offCentre(yaw)) strike('INCREMENT_BLINK_STRIKES', p.blinkStrikeLimit);
       break;
     case 'smile':
       if (!p.gated) {
-        if (smiling) out.push({ type: 'NEXT_DETECTION' });
+        if (smiled) out.push({ type: 'NEXT_DETECTION' });
       } else if (yawBands.nearStraight(yaw)) {
-        if (smiling) out.push({ type: 'NEXT_DETECTION' });
+        if (smiled) out.push({ type: 'NEXT_DETECTION' });
       } else if (yawBands.offCentre(yaw)) strike('INCREMENT_SMILE_STRIKES', p.smileStrikeLimit);
       break;
     case 'turn_left':
@@ -75,6 +82,7 @@ function challengeActions(challenge: ChallengeName, face: DetectedFace, p: Varia
       // Nodding belongs to the enrolment challenge, which the clock-in variants never draw.
       break;
   }
+  if (atRest && !atRestSeen) out.push({ type: 'AT_REST' });
   return { actions: out, capture: false };
 }
 
@@ -87,6 +95,6 @@ export function onFacesDetected(state: DetectionState, faces: readonly DetectedF
   // A closed eye reads 0; only a detector that gives no reading at all starts the camera over.
   if (missing(face.leftEyeOpenProbability) || missing(face.rightEyeOpenProbability)) return { actions, restart: true, capture: false };
   actions.push({ type: 'UPDATE_ANGLES', payload: { yawAngle: Number(face.yawAngle ?? 0) } });
-  const test = challengeActions(state.detectionsList[state.currentDetectionIndex], face, profile);
+  const test = challengeActions(state.detectionsList[state.currentDetectionIndex], face, profile, state.atRestSeen);
   return { actions: [...actions, ...test.actions], restart: false, capture: test.capture };
 }

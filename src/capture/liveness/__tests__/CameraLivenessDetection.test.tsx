@@ -103,6 +103,8 @@ it('variant 3 done in full: the photo and a fetched position open the new timelo
   expect(prompt()).toBe(lookupMessage('Common.liveness.turnLeft'));
   await frame(face({ yaw: 315 }));
   expect(prompt()).toBe(lookupMessage('Common.liveness.blinkAction'));
+  // Eyes seen open, then shut: a blink.
+  await frame(face());
   await frame(face({ le: 0, re: 0 }));
   expect(prompt()).toBe(lookupMessage('Common.liveness.lookStraight'));
   let deliver!: (p: unknown) => void;

@@ -128,6 +128,7 @@ describe('frame gate', () => {
 describe('eye readings', () => {
   it('an eye-open probability of exactly 0 is a closed eye: the blink passes', () => {
     const e = engine('1', ['blink', 'look_straight']);
+    e.frame(face());
     const out = e.frame(face({ le: 0, re: 0 }));
     expect(out.restart).toBe(false);
     expect(e.state.currentDetectionIndex).toBe(1);
@@ -151,9 +152,10 @@ describe('eye readings', () => {
   });
 });
 
-// Actions of the challenge test, after FACE_DETECTED and UPDATE_ANGLES, for an accepted face.
+// Actions of the challenge test, after FACE_DETECTED and UPDATE_ANGLES, for an accepted face
+// whose challenge has already seen it at rest (eyes open, no smile).
 function testActions(variant: VariantId, challenge: ChallengeName, reading: FaceReading) {
-  const state = { ...initialDetectionState([challenge, 'look_straight']), faceDetected: true };
+  const state = { ...initialDetectionState([challenge, 'look_straight']), faceDetected: true, atRestSeen: true };
   const out = onFacesDetected(state, [face(reading)], VARIANTS[variant], GEO);
   expect(out.actions[0]).toEqual({ type: 'UPDATE_ANGLES', payload: { yawAngle: reading.yaw ?? 0 } });
   return { types: out.actions.slice(1).map((a) => ('threshold' in a ? `${a.type}/${a.threshold}` : a.type === 'FACE_DETECTED' ? `reset` : a.type)), capture: out.capture };
@@ -204,6 +206,77 @@ describe('challenge tests', () => {
 
   it.each([0, 10, 350, 360])('looking straight at yaw %s takes the photo', (yaw) => {
     for (const v of ['1', '2', '3'] as VariantId[]) expect(testActions(v, 'look_straight', { yaw })).toEqual({ types: [], capture: true });
+  });
+});
+
+describe('a blink or a smile is a change, never a still picture', () => {
+  // A small seeded generator, so the draws are many and repeatable.
+  const seeded = (seed: number) => () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+  const listsOf = (variant: VariantId) => {
+    const random = seeded(11);
+    const lists = new Map<string, ChallengeName[]>();
+    for (let k = 0; k < 400; k++) {
+      const l = VARIANTS[variant].draw(random);
+      lists.set(l.join(), l);
+    }
+    return [...lists.values()];
+  };
+
+  it.each<[string, FaceReading]>([
+    ['closed eyes', { le: 0.3, re: 0.3 }],
+    ['lids shut (0)', { le: 0, re: 0 }],
+    ['squinting', { le: 0.55, re: 0.58 }],
+    ['smiling', { smile: 0.9 }],
+    ['smiling with closed eyes', { smile: 0.9, le: 0.2, re: 0.2 }],
+    ['open-eyed and neutral', {}],
+  ])('a still %s picture completes no list of any variant', (_l, reading) => {
+    for (const variant of ['1', '2', '3'] as VariantId[]) {
+      for (const list of listsOf(variant)) {
+        const e = engine(variant, list);
+        for (let k = 0; k < 20; k++) {
+          const out = e.frame(face(reading));
+          expect(out.capture).toBe(false);
+          expect(e.state.currentDetectionIndex).toBe(0);
+        }
+      }
+    }
+  });
+
+  it.each<[string, ChallengeName, FaceReading, FaceReading]>([
+    ['open, then closed, is a blink', 'blink', {}, { le: 0.1, re: 0.1 }],
+    ['neutral, then a smile, is a smile', 'smile', { smile: 0.1 }, { smile: 0.9 }],
+  ])('every variant: %s', (_l, challenge, rest, action) => {
+    for (const variant of ['1', '2', '3'] as VariantId[]) {
+      const e = engine(variant, [challenge, 'look_straight']);
+      e.frame(face(action));
+      e.frame(face(action));
+      expect(e.state.currentDetectionIndex).toBe(0);
+      e.frame(face(rest));
+      e.frame(face(action));
+      expect(e.state.currentDetectionIndex).toBe(1);
+      expect(e.frame(face({ yaw: 2 })).capture).toBe(true);
+    }
+  });
+
+  it('the face at rest counts only for the challenge that saw it', () => {
+    const e = engine('3', ['smile', 'blink', 'look_straight']);
+    e.frame(face());
+    e.frame(face({ smile: 0.9 }));
+    expect(e.state.currentDetectionIndex).toBe(1);
+    // The open eyes were seen while the smile was asked: the blink needs its own.
+    e.frame(face({ le: 0.1, re: 0.1 }));
+    expect(e.state.currentDetectionIndex).toBe(1);
+    e.frame(face());
+    e.frame(face({ le: 0.1, re: 0.1 }));
+    expect(e.state.currentDetectionIndex).toBe(2);
+  });
+
+  it('a new attempt must see the face at rest again', () => {
+    const e = engine('1', ['blink', 'look_straight']);
+    e.frame(face());
+    e.frame(face({ cy: 20 }));
+    e.frame(face({ le: 0.1, re: 0.1 }));
+    expect(e.state.currentDetectionIndex).toBe(0);
   });
 });
 
