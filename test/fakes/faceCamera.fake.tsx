@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle } from 'react';
+import { useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 import type { CameraPicture, DetectedFace, FaceCameraHandle, FaceCameraViewProps, FaceDetection } from '../../src/platform/faceCamera.types';
 
@@ -46,9 +46,12 @@ export const picture = (over: Partial<CameraPicture> = {}): CameraPicture => {
 };
 
 export function FaceCameraView({ detection, onCameraReady, testID, ref }: FaceCameraViewProps) {
+  const ready = useRef(false);
   useImperativeHandle(ref, (): FaceCameraHandle => ({
     async takePictureAsync(options) {
       fakeFaceCamera.captures.push(options);
+      // As a real camera that is still starting: no picture yet.
+      if (!ready.current) return undefined;
       const next = fakeFaceCamera.answers.length ? fakeFaceCamera.answers.shift() : picture();
       if (next instanceof Error) throw next;
       return next;
@@ -57,11 +60,14 @@ export function FaceCameraView({ detection, onCameraReady, testID, ref }: FaceCa
   }));
   useEffect(() => {
     fakeFaceCamera.mounts += 1;
-    const ready = () => onCameraReady?.();
-    fakeFaceCamera.readyHandlers.push(ready);
-    if (fakeFaceCamera.autoReady) ready();
+    const becomeReady = () => {
+      ready.current = true;
+      onCameraReady?.();
+    };
+    fakeFaceCamera.readyHandlers.push(becomeReady);
+    if (fakeFaceCamera.autoReady) becomeReady();
     return () => {
-      fakeFaceCamera.readyHandlers = fakeFaceCamera.readyHandlers.filter((h) => h !== ready);
+      fakeFaceCamera.readyHandlers = fakeFaceCamera.readyHandlers.filter((h) => h !== becomeReady);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -130,6 +130,8 @@ export function CameraFaceDetected({ access_type_timelog = false, enrollFace = f
   }, [dataUrl]);
 
   function retake() {
+    // The live camera starts again: no press counts until it says it is ready.
+    setCameraReady(false);
     setDataUrl(null);
     setPhotoUri('');
   }

@@ -154,6 +154,42 @@ describe('timelog mode', () => {
     await settle(20);
     expect(navigation.calls).toHaveLength(1);
   });
+
+  it('two presses in the same moment while the first capture runs: one picture, one new timelog', async () => {
+    let deliver!: (p: any) => void;
+    fakeFaceCamera.answers.push(new Promise((ok) => (deliver = ok)));
+    const { navigation, hideCamera } = await open({ access_type_timelog: 1, coords: { latitude: 4.6, longitude: -74.08 } });
+    // Both before the screen draws again, as a double tap can land.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('camera-capture'));
+      fireEvent.press(screen.getByTestId('camera-capture'));
+    });
+    await settle(20);
+    expect(fakeFaceCamera.captures).toHaveLength(1);
+    await act(async () => deliver(picture()));
+    await settle(50);
+    expect(navigation.calls).toHaveLength(1);
+    expect(hideCamera).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('retake', () => {
+  it('a press while the camera starts again is ignored; once it is ready, one picture', async () => {
+    const { hideCamera } = await open({ access_type_timelog: false, enrollFace: true, coords: {} });
+    await press('camera-capture');
+    expect(screen.getByTestId('camera-photo')).toBeTruthy();
+    fakeFaceCamera.autoReady = false;
+    await press('enroll-retake');
+    await press('camera-capture');
+    expect(screen.queryAllByTestId('camera-photo')).toHaveLength(0);
+    expect(screen.queryAllByTestId('camera-dialog')).toHaveLength(0);
+    expect(screen.getByTestId('camera-capture')).toBeTruthy();
+    expect(hideCamera).not.toHaveBeenCalled();
+    act(() => fakeFaceCamera.makeReady());
+    await press('camera-capture');
+    expect(screen.getByTestId('camera-photo')).toBeTruthy();
+    expect(screen.queryAllByTestId('camera-dialog')).toHaveLength(0);
+  });
 });
 
 describe('enrolment mode, against the stand-in server', () => {
