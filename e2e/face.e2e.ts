@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import esCO from '../src/i18n/tables/esCO';
 import { byTestId, openApp, screenshot, type AppPage } from './harness/app';
-import { followPrompts, SCENES, scriptCamera, showScene } from './harness/faceScenes';
+import { followPrompts, SCENES, scriptCamera, showScene, slowCameraStart } from './harness/faceScenes';
 import { withStandInApp } from './harness/standIn';
 import { closeToast, signInAs, tapOn } from './harness/steps';
 
@@ -39,6 +39,16 @@ test('first enrolment of an account that needs it: the photo reaches the server 
     await tap('camera-capture');
     await byTestId(page, 'enroll-confirm').waitFor({ timeout: 20000 });
     await screenshot(page, 'enrolment-preview');
+    // Retake, and a press before the camera has started again: nothing happens.
+    await slowCameraStart(page, 2000);
+    await tap('enroll-retake');
+    await tap('camera-capture');
+    await page.waitForTimeout(1000);
+    assert.equal(await byTestId(page, 'camera-dialog-accept').count(), 0, 'a press before the camera was ready showed an error');
+    assert.equal(await byTestId(page, 'camera-photo').count(), 0);
+    await page.waitForTimeout(2500);
+    await tap('camera-capture');
+    await byTestId(page, 'enroll-confirm').waitFor({ timeout: 20000 });
     await tap('enroll-confirm');
     await byTestId(page, 'camera-dialog-accept').waitFor({ timeout: 20000 });
     await page.getByText(es.initialEnroll.success).waitFor();
@@ -88,7 +98,8 @@ test('variant 3 with the real detector: the face is found, then the actions are 
     await followPrompts(page, 'liveness-prompt', {
       [L.turnLeft]: SCENES.turnedLeft,
       [L.turnRight]: SCENES.turnedRight,
-      [L.blinkAction]: SCENES.eyesClosed,
+      // Eyes seen open, then shut: a blink is a change, never a still picture.
+      [L.blinkAction]: [SCENES.straight, SCENES.eyesClosed],
       [L.lookStraight]: SCENES.straight,
     }, SCENES.straight);
     const seen: string[] = [];
@@ -150,6 +161,49 @@ test('variant 2: the warning of its own position fetch shows over the open chall
     await tap('home-dialog-accept');
     await byTestId(page, 'home-dialog-accept').waitFor({ state: 'hidden' });
     assert.equal(await byTestId(page, 'liveness-overlay').count(), 1);
+    assert.deepEqual(s.errors, []);
+  } finally {
+    await s.close();
+  }
+});
+
+test('variant 1: a still picture with the eyes shut passes no blink; open, then shut, does', async () => {
+  const ana = bench.server.control.data.accountByEmail(ANA)!.person;
+  ana.entities[0].phone.liveness_types = ['1'];
+  ana.photo_rekognition ||= 'client-101-face.jpg';
+  const s = await openWithCamera();
+  const { page } = s;
+  const tap = tapOn(page);
+  const prompt = byTestId(page, 'liveness-prompt');
+  const sent = bench.server.control.data.received.timelogs.length;
+  try {
+    await signInAs(page, ANA, ANA_FACE);
+    await byTestId(page, 'clock-button').getByText(new RegExp(`^(${es.General.in}|${es.General.out})$`)).waitFor({ timeout: 30000 });
+    await showScene(page, SCENES.eyesClosed);
+    // The list is drawn at random: other actions are cancelled until a blink is asked.
+    const deadline = Date.now() + 90000;
+    for (let asked = false; !asked; await page.waitForTimeout(100)) {
+      assert.ok(Date.now() < deadline, 'no blink was asked');
+      assert.equal(await byTestId(page, 'timelog-send').count(), 0, 'a still picture with the eyes shut opened a new timelog');
+      if ((await byTestId(page, 'liveness-overlay').count()) === 0) {
+        await tap('clock-button').catch(() => undefined);
+        await page.waitForTimeout(400);
+        continue;
+      }
+      const text = (await prompt.count()) ? await prompt.textContent().catch(() => null) : null;
+      assert.notEqual(text, L.lookStraight, 'a still picture with the eyes shut passed the action');
+      if (text === L.blinkAction) asked = true;
+      else if (text) await tap('liveness-cancel');
+    }
+    // Held still, the picture stays a face with its eyes shut, never a blink.
+    await page.waitForTimeout(5000);
+    assert.equal(await prompt.textContent(), L.blinkAction);
+    assert.equal(await byTestId(page, 'timelog-send').count(), 0);
+    await showScene(page, SCENES.straight);
+    await page.waitForTimeout(1500);
+    await showScene(page, SCENES.eyesClosed);
+    await byTestId(page, 'timelog-send').waitFor({ timeout: 30000 });
+    assert.equal(bench.server.control.data.received.timelogs.length, sent, 'nothing is sent before the person sends it');
     assert.deepEqual(s.errors, []);
   } finally {
     await s.close();

@@ -115,7 +115,12 @@ const CAMERA_SCRIPT = `
     paint();
   };
   window.__sceneCanvas = canvas;
-  navigator.mediaDevices.getUserMedia = async () => canvas.captureStream(25);
+  // A camera that takes a while to start, as a phone's does: window.__cameraStartMs.
+  navigator.mediaDevices.getUserMedia = async () => {
+    const wait = window.__cameraStartMs || 0;
+    if (wait) await new Promise((ok) => setTimeout(ok, wait));
+    return canvas.captureStream(25);
+  };
 })();
 `;
 
@@ -123,6 +128,11 @@ const CAMERA_SCRIPT = `
 export async function scriptCamera(context: BrowserContext): Promise<void> {
   const pictures = { face: samplePicture('face'), body: samplePicture('body') };
   await context.addInitScript({ content: `window.__samplePictures = ${JSON.stringify(pictures)};\n${CAMERA_SCRIPT}` });
+}
+
+/** From now on the camera starts `ms` after it is asked for. */
+export async function slowCameraStart(page: Page, ms: number): Promise<void> {
+  await page.evaluate((wait) => ((window as any).__cameraStartMs = wait), ms);
 }
 
 export async function showScene(page: Page, scene: Scene): Promise<void> {
@@ -144,23 +154,33 @@ export const SCENES = {
   turnedLeft: { ...ASIDE, mirror: true } as Scene,
 };
 
+/** A picture, or pictures shown one after the other: an action is a change, never one still. */
+export type Answer = Scene | Scene[];
+
 /**
  * Shows, the moment a prompt appears, the picture that answers it (as a person reacts at
- * once), and `fallback` while no prompt shows. Runs in the page: a round trip to the test
- * per prompt would leave the old picture in front of the camera for several frames.
+ * once), and `fallback` while no prompt shows; a list of pictures is shown one after the
+ * other, `stepMs` apart (eyes open, then shut, is a blink). Runs in the page: a round trip
+ * to the test per prompt would leave the old picture in front of the camera for several frames.
  */
-export async function followPrompts(page: Page, promptTestId: string, answers: Record<string, Scene>, fallback: Scene): Promise<void> {
+export async function followPrompts(page: Page, promptTestId: string, answers: Record<string, Answer>, fallback: Scene, stepMs = 1000): Promise<void> {
   await page.evaluate(`(() => {
     const answers = ${JSON.stringify(answers)};
     const fallback = ${JSON.stringify(fallback)};
     let last = undefined;
+    let steps = [];
+    const show = (answer) => {
+      steps.forEach(clearTimeout);
+      const list = Array.isArray(answer) ? answer : [answer];
+      steps = list.map((scene, i) => setTimeout(() => window.__setScene(scene), i * ${stepMs}));
+    };
     const react = () => {
       const el = document.querySelector('[data-testid="${promptTestId}"]');
       const text = el ? el.textContent : null;
       if (text === last) return;
       last = text;
-      if (text === null) window.__setScene(fallback);
-      else if (answers[text]) window.__setScene(answers[text]);
+      if (text === null) show(fallback);
+      else if (answers[text]) show(answers[text]);
     };
     new MutationObserver(react).observe(document.body, { subtree: true, childList: true, characterData: true });
     react();
