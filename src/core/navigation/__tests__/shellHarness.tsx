@@ -53,9 +53,10 @@ export async function makeStore(url: string, keyValue = new FakeKeyValueStore(),
 
 /** Signs in against the stand-in server the way the sign-in screen does. */
 export async function signIn(store: AppStore, who: { email: string; password: string }) {
-  const action = await store.dispatch(authLogin(who));
-  if (!action) throw new Error(`sign-in of ${who.email} failed`);
+  // Inside act throughout: the sign-in's progress reaches the screens already drawn.
   await act(async () => {
+    const action = await store.dispatch(authLogin(who));
+    if (!action) throw new Error(`sign-in of ${who.email} failed`);
     store.dispatch(action as any);
   });
 }
