@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 import { Provider as PaperProvider } from 'react-native-paper';
 import { Provider as StoreProvider } from 'react-redux';
@@ -38,4 +38,14 @@ export function renderWithProviders(ui: ReactElement, options: ProvidersOptions 
   const store = options.store ?? makeTestStore();
   const utils = render(ui, { ...options, wrapper: ({ children }) => <Providers store={store}>{children}</Providers> });
   return { ...utils, store };
+}
+
+/**
+ * The same, and lets what the first effects asked for (the connected flag, stored values) come in
+ * before the test looks: a synchronous test would otherwise end with those answers still on their way.
+ */
+export async function renderSettled(ui: ReactElement, options: ProvidersOptions = {}) {
+  const utils = renderWithProviders(ui, options);
+  await act(async () => undefined);
+  return utils;
 }

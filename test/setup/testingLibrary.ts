@@ -7,3 +7,9 @@ configure({ asyncUtilTimeout: 10000 });
 import { forgetSharedReads } from '../../src/api/http/sharedReads';
 
 beforeEach(() => forgetSharedReads());
+
+// The UI kit's material icons load their font when first drawn and redraw once it is in, which
+// would land after a short test has ended; loaded up front, an icon draws its glyph at once.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+beforeAll(() => MaterialCommunityIcons.loadFont());

@@ -3,7 +3,7 @@ import { StatusBar, View } from 'react-native';
 import { COLORS } from '../../core/colors';
 import { OFFLINE_REFRESH, TREE_FETCH, ENTITIES_TYPES_FETCH, USER_LOGIN, USER_LOGOUT } from '../../core/store/actionTypes';
 import { lookupMessage } from '../../i18n';
-import { makeTestStore, renderWithProviders } from '../../../test/renderWithProviders';
+import { makeTestStore, renderSettled, renderWithProviders } from '../../../test/renderWithProviders';
 import { network } from '../../../test/fakes/network.fake';
 import { AvatarTollaro } from '../AvatarTollaro';
 import { Entities } from '../entities/Entities';
@@ -167,10 +167,10 @@ describe('page frame and home header', () => {
     expect(flatStyle(screen.getByTestId('page-body'))).toMatchObject({ backgroundColor: 'white', flex: 1, paddingLeft: 16, paddingRight: 16, paddingBottom: 0, margin: 4 });
   });
 
-  test('the back arrow calls Back when given, else goes back', () => {
+  test('the back arrow calls Back when given, else goes back', async () => {
     const navigation = { goBack: jest.fn() };
     const Back = jest.fn();
-    const { rerender } = renderWithProviders(<BasePageChildren title="Page" navigation={navigation} />);
+    const { rerender } = await renderSettled(<BasePageChildren title="Page" navigation={navigation} />);
     fireEvent.press(screen.getByTestId('header-back'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     rerender(<BasePageChildren title="Page" navigation={navigation} Back={Back} />);

@@ -25,3 +25,11 @@ export function settle(): void {
     jest.runAllTimers();
   });
 }
+
+/** The same, and lets the answers the opened screen asked for (its connected flag) come in. */
+export async function settleAnswers(): Promise<void> {
+  const { act } = require('@testing-library/react-native');
+  await act(async () => {
+    jest.runAllTimers();
+  });
+}

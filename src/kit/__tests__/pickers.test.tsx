@@ -15,7 +15,7 @@ import { ListItemPickerTollaro } from '../pickers/ListItemPickerTollaro';
 import type { Option } from '../pickers/pickerOptions';
 import { SelectPickerAsync } from '../pickers/SelectPickerAsync';
 import { registerIconSets } from '../registerIconSets';
-import { glyphsUnder, settle } from './kitTestUtils';
+import { glyphsUnder, settle, settleAnswers } from './kitTestUtils';
 
 jest.mock('../../platform/dateTimeWheel', () => require('../../../test/fakes/dateTimeWheel.fake'));
 registerIconSets();
@@ -117,34 +117,34 @@ describe('option picker row and option-list screen', () => {
     expect(screen.getByTestId('form-value')).toHaveTextContent('7');
   });
 
-  test('a value given as digits marks its option but the row shows no label; zero is never marked', () => {
+  test('a value given as digits marks its option but the row shows no label; zero is never marked', async () => {
     renderWithProviders(<App initial="9" />);
     expect(screen.getByTestId('picker-row-value')).toHaveTextContent('');
     fireEvent.press(screen.getByTestId('picker-row'));
-    settle();
+    await settleAnswers();
     expect(screen.getByTestId('picker-option-1-chosen')).toBeTruthy();
     screen.unmount();
     renderWithProviders(<App initial={0} />);
     fireEvent.press(screen.getByTestId('picker-row'));
-    settle();
+    await settleAnswers();
     expect(screen.queryByTestId('picker-option-2-chosen')).toBeNull();
   });
 
-  test('an empty list says so', () => {
+  test('an empty list says so', async () => {
     renderWithProviders(<App items={[]} />);
     fireEvent.press(screen.getByTestId('picker-row'));
-    settle();
+    await settleAnswers();
     expect(screen.getByText(lookupMessage('General.notResult'))).toBeTruthy();
   });
 
-  test('while loading: a spinner, a tap opens nothing, and the list opens once when loading ends', () => {
+  test('while loading: a spinner, a tap opens nothing, and the list opens once when loading ends', async () => {
     const { rerender } = renderWithProviders(<App items={[]} loading />);
     expect(screen.getByTestId('picker-row-spinner')).toBeTruthy();
     fireEvent.press(screen.getByTestId('picker-row'));
     settle();
     expect(listOpen()).toBe(false);
     rerender(<App items={NOVELTIES} loading={false} />);
-    settle();
+    await settleAnswers();
     expect(listOpen()).toBe(true);
     expect(screen.getByText('VAC Vacation (DAILY)')).toBeTruthy();
   });

@@ -91,6 +91,9 @@ export async function flush(ms = 20): Promise<void> {
 /** Waits (really) until `check` holds. */
 export async function until(check: () => boolean, timeoutMs = 4000): Promise<void> {
   const start = Date.now();
+  // One turn inside act even when `check` holds already: what the screen asked for as it opened
+  // (its connected flag) comes in before the test looks, not after it ended.
+  await act(async () => undefined);
   while (!check()) {
     if (Date.now() - start > timeoutMs) throw new Error('condition not reached');
     await flush(20);

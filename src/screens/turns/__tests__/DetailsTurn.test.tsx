@@ -6,7 +6,7 @@ import { selectedEntityActive } from '../../../api/session/account';
 import { makeStore, renderShell, settle, signIn, waitUntil, LUIS, visible } from '../../../core/navigation/__tests__/shellHarness';
 import { lookupMessage as t } from '../../../i18n';
 import { registerIconSets } from '../../../kit/registerIconSets';
-import { renderWithProviders } from '../../../../test/renderWithProviders';
+import { renderSettled } from '../../../../test/renderWithProviders';
 import { drawnMaps, resetDrawnMaps } from '../../../../test/fakes/mapView.fake';
 import { network } from '../../../../test/fakes/network.fake';
 import { ItemDetailsTurn } from '../ItemDetailsTurn';
@@ -92,8 +92,8 @@ describe('one day opened from the shifts tab', () => {
 });
 
 describe('shift section', () => {
-  const hours = (extra: Record<string, any>, formatCalculation = 1) => {
-    renderWithProviders(<ItemDetailsTurn {...shift('2026-04-15', '08:00:00', '17:00:00')} {...extra} />, { store: turnStore({}, { formatCalculation }) });
+  const hours = async (extra: Record<string, any>, formatCalculation = 1) => {
+    await renderSettled(<ItemDetailsTurn {...shift('2026-04-15', '08:00:00', '17:00:00')} {...extra} />, { store: turnStore({}, { formatCalculation }) });
     return textOf('shift-0-hours');
   };
   const breaks = [{ type_break: 2, hours: '1' }, { type_break: 1, hours: 0.5 }];
@@ -105,22 +105,22 @@ describe('shift section', () => {
     ['overnight with a type 4 break', { date_time_in: '2026-04-15 22:00:00', date_time_out: '2026-04-16 06:00:00', breaks: [{ type_break: 4, hours: 0.5 }] }, 1, '7 hrs 30 min'],
     ['no breaks list', { breaks: undefined }, 1, '9 hrs 0 min'],
     ['a break that is not a number', { breaks: [{ type_break: 2, hours: 'una' }] }, 1, '0 hrs 0 min'],
-  ])('net hours: %s', (_case, extra, format, shown) => {
-    expect(hours(extra, format)).toContain(shown);
+  ])('net hours: %s', async (_case, extra, format, shown) => {
+    expect(await hours(extra, format)).toContain(shown);
   });
 
   it.each([
     ['a job record with id 0: the employment\'s own job', { job: { job_name: 'Ignored' }, id_job: 0 }, { id_job: 8, job: { job_name: 'GERENTE' } }, 'Gerente'],
     ['a job record with id 0, employment without job: its position\'s default', { job: { job_name: 'Ignored' }, id_job: 0 }, {}, 'Auxiliar de caja'],
     ['a job record with an id: its name', { job: { job_name: 'CAJERO' }, id_job: 4 }, {}, 'Cajero'],
-  ])('job row: %s', (_case, extra, entity, name) => {
-    renderWithProviders(<ItemDetailsTurn {...shift('2026-04-15', '08:00:00', '17:00:00')} {...extra} />, { store: turnStore(entity) });
+  ])('job row: %s', async (_case, extra, entity, name) => {
+    await renderSettled(<ItemDetailsTurn {...shift('2026-04-15', '08:00:00', '17:00:00')} {...extra} />, { store: turnStore(entity) });
     expect(textOf('shift-0-job')).toContain(name);
   });
 
-  it('no job record: no job row; site in capitals shows with one capital; an unknown site id names the employment\'s site', () => {
+  it('no job record: no job row; site in capitals shows with one capital; an unknown site id names the employment\'s site', async () => {
     const store = turnStore();
-    const { rerender } = renderWithProviders(<ItemDetailsTurn {...shift('2026-04-15', '08:00:00', '17:00:00', { id_job: 4 })} />, { store });
+    const { rerender } = await renderSettled(<ItemDetailsTurn {...shift('2026-04-15', '08:00:00', '17:00:00', { id_job: 4 })} />, { store });
     expect(visible('shift-0-job')).toBe(false);
     expect(textOf('shift-0-site')).toContain('Sede norte');
     rerender(<ItemDetailsTurn {...shift('2026-04-15', '08:00:00', '17:00:00', { id_structure: 404 })} />);
