@@ -9,7 +9,7 @@ import type { AppStore } from '../../../core/store/createAppStore';
 import { lookupMessage } from '../../../i18n';
 import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
 import { network } from '../../../../test/fakes/network.fake';
-import { captureHardwareBack, mountScreens, until } from '../../login/__tests__/screenHarness';
+import { captureHardwareBack, flush, mountScreens, until } from '../../login/__tests__/screenHarness';
 import { Permissions } from '../Permissions';
 import { DAY, ENTITY, shown, signedInAna } from './formHarness';
 import { textOf } from './viewHelpers';
@@ -53,9 +53,9 @@ async function queue(description: string) {
 const listed = () => screen.getByTestId('permissions-list').props.data as any[];
 const permissionRequests = () => server.control.log.entries.filter((e) => e.path === `/v1/person/${ENTITY}/permissions`);
 
-/** Polled outside act, which would hold the poll until a slow answer is in. */
+/** Polls in real time, inside act: the screen draws what comes in meanwhile. */
 async function pollFor(met: () => boolean) {
-  for (let waited = 0; !met() && waited < 8000; waited += 10) await new Promise((r) => setTimeout(r, 10));
+  for (let waited = 0; !met() && waited < 8000; waited += 10) await act(() => new Promise((r) => setTimeout(r, 10)));
 }
 
 async function openTab(params?: Record<string, unknown>) {
@@ -216,5 +216,8 @@ describe('permissions tab', () => {
     act(() => nav.navigate('Permisos'));
     await until(() => nav.getCurrentRoute()?.name === 'Permisos');
     expect(pressBack()).toBe(true);
+    // The tab's load half a second after it opened lands before the test ends.
+    await until(() => permissionRequests().length === 2 && permissionRequests().every((e) => e.status));
+    await flush();
   });
 });
