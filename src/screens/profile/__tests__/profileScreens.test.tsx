@@ -47,6 +47,14 @@ const account = (email: string) => server.control.data.accountByEmail(email)!;
 const puts = () => server.control.log.entries.filter((e) => e.method === 'PUT');
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const errorShown = (key: string) => screen.queryByText(m(key)) !== null;
+/** A fresh sign-in with these credentials, inside act: the screens still drawn follow the store. */
+async function signsIn(creds: { email: string; password: string }) {
+  let action: unknown;
+  await act(async () => {
+    action = await store.dispatch(authLogin(creds));
+  });
+  return action;
+}
 
 describe('profile', () => {
   test('rows: name, document type, site zone, lower-cased e-mail and phone, password', async () => {
@@ -135,8 +143,8 @@ describe('field editor', () => {
     expect(puts()[0].path).toBe('/v1/persons/101');
     // The editor and the profile are gone; the new address signs in, the old one no more.
     expect(nav.getCurrentRoute()?.name).toBe('Start');
-    expect(await store.dispatch(authLogin({ email: 'ana.nueva@example.com', password: ANA.password }))).toBeTruthy();
-    expect(await store.dispatch(authLogin(ANA))).toBe(false);
+    expect(await signsIn({ email: 'ana.nueva@example.com', password: ANA.password })).toBeTruthy();
+    expect(await signsIn(ANA)).toBe(false);
   });
 });
 
@@ -215,7 +223,7 @@ describe('password change', () => {
     expect(toasts[0].message).toBe(m('Errors.invalidPassword'));
     expect(nav.getCurrentRoute()?.name).toBe('ChangePassword');
     expect(screen.getByTestId('password-current').props.value).toBe('NotMine99');
-    expect(await store.dispatch(authLogin(ANA))).toBeTruthy();
+    expect(await signsIn(ANA)).toBeTruthy();
   });
 
   test('blanks around the new password and its repeat: accepted, and the trimmed text is the new password', async () => {
@@ -230,6 +238,6 @@ describe('password change', () => {
     expect(toasts.map((t) => t.message)).toEqual([m('Common.savedSuccess')]);
     expect(puts()[0].path).toBe('/v1/users_update/201');
     expect(store.getState().auth.token).toBeTruthy();
-    expect(await store.dispatch(authLogin({ email: ANA.email, password: 'Nueva12345' }))).toBeTruthy();
+    expect(await signsIn({ email: ANA.email, password: 'Nueva12345' })).toBeTruthy();
   });
 });
