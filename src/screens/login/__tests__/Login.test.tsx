@@ -3,7 +3,7 @@ jest.mock('../../../platform/biometrics', () => require('../../../../test/fakes/
 jest.mock('../../../platform/cryptoService', () => require('../../../../test/fakes/cryptoService.fake'));
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/fakes/deviceInfo.fake'));
 
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { biometrics } from '../../../../test/fakes/biometrics.fake';
 import { BIOMETRY_ENROLL } from '../../../core/store/actionTypes';
 import type { AppStore } from '../../../core/store/createAppStore';
@@ -89,7 +89,7 @@ describe('form checks', () => {
     fireEvent.press(screen.getByTestId('login-server'));
     await flush();
     expect(nav.getCurrentRoute()?.name).toBe('ServerUrl');
-    nav.goBack();
+    act(() => nav.goBack());
     await flush();
     fireEvent.press(screen.getByTestId('login-language'));
     await flush();

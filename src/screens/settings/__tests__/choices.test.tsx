@@ -3,7 +3,7 @@ jest.mock('../../../platform/biometrics', () => require('../../../../test/fakes/
 jest.mock('../../../platform/cryptoService', () => require('../../../../test/fakes/cryptoService.fake'));
 jest.mock('../../../platform/deviceInfo', () => require('../../../../test/fakes/deviceInfo.fake'));
 
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { biometrics } from '../../../../test/fakes/biometrics.fake';
 import { buildSettings } from '../../../core/buildSettings';
 import { initLocalization, lookupMessage as m, switchLanguage } from '../../../i18n';
@@ -40,10 +40,10 @@ describe('Language', () => {
 
     // A restart: the persisted state read back into a new store, the language set up from it.
     await setup.persistor.flush();
-    switchLanguage('es-CO');
+    act(() => switchLanguage('es-CO'));
     const again = await makeStore(undefined, setup.keyValue, setup.secure);
     expect(again.store.getState().config.language).toBe('en-US');
-    initLocalization(again.store.getState().config.language);
+    act(() => initLocalization(again.store.getState().config.language));
     screen.unmount();
     mountScreens({ store: again.store, screens: { Login } });
     await flush();
@@ -58,7 +58,7 @@ describe('Language', () => {
     server.control.faults.state.latencyMs = 300;
     const { nav } = mountScreens({ store, screens: { Home: TypePerson, Language } });
     await flush();
-    nav.navigate('Language');
+    act(() => nav.navigate('Language'));
     await flush();
     fireEvent.press(screen.getByTestId('radio-es-VE'));
     fireEvent.press(screen.getByTestId('language-confirm'));

@@ -5,7 +5,7 @@ jest.mock('../../../platform/deviceInfo', () => require('../../../../test/fakes/
 jest.mock('../../../platform/linking', () => require('../../../../test/fakes/linking.fake'));
 jest.mock('../../../platform/mapView', () => require('../../../../test/fakes/mapView.fake'));
 
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { startStandInServer, type StandInServer } from '../../../../devserver/server';
 import { deviceInfo } from '../../../../test/fakes/deviceInfo.fake';
@@ -43,7 +43,7 @@ describe('TechnicalSupport', () => {
     const { store } = await makeStore();
     const { nav } = mountScreens({ store, screens: { Start, TechnicalSupport } });
     await flush();
-    nav.navigate('TechnicalSupport');
+    act(() => nav.navigate('TechnicalSupport'));
     await flush();
     for (const c of countrys) expect(screen.getByTestId(`support-office-${c.icon}`)).toBeTruthy();
     expect(screen.getByText(new RegExp(m('Countrys.co')))).toBeTruthy();
