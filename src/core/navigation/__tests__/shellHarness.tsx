@@ -106,6 +106,9 @@ export async function settle(ms = 50) {
 
 export async function waitUntil(check: () => boolean, timeoutMs = 3000) {
   const start = Date.now();
+  // One turn inside act even when `check` holds already: what the screen asked for as it opened
+  // (the connected flag, the fake-location detector) comes in before the test looks, not after it ended.
+  await act(async () => undefined);
   while (!check()) {
     if (Date.now() - start > timeoutMs) throw new Error('condition not reached');
     await settle(20);
