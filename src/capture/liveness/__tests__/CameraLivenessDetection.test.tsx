@@ -83,6 +83,8 @@ const until = (label: string, check: () => boolean, ms = 10000) =>
     throw new Error(`${label}: not reached`);
   });
 const prompt = () => screen.queryByTestId('liveness-prompt')?.props.children;
+/** The progress ring's fill takes a quarter of a second to draw: it ends before the test does. */
+const ringAtRest = () => settle(300);
 // Overlays and dialogs are drawn in tree order: a later one lies on top.
 function drawOrder(): string[] {
   const ids: string[] = [];
@@ -125,6 +127,8 @@ it('variant 3 done in full: the photo and a fetched position open the new timelo
   await waitUntil(() => server.control.data.received.timelogs.length > before);
   const sent = server.control.data.received.timelogs.at(-1);
   expect(sent).toMatchObject({ idEntity: ANA_FACE, body: { id_verification_mode: 10, photo: { bytes: expect.any(Number) }, coordinates: { lat: 4.60971, lng: -74.08175 } } });
+  // Back home, which reloads its day: that is in before the test ends.
+  await until('home again', () => screen.queryAllByTestId('clock-button').length > 0 && buttonText() !== lookupMessage('General.loading'));
 });
 
 it('missing eye readings make the home screen reopen the challenge, with a new list; cancel closes it', async () => {
@@ -155,6 +159,7 @@ it('every opening draws its own list', async () => {
   await until('reopened', () => fakeFaceCamera.mounts === 2 && Boolean(fakeFaceCamera.detection));
   await frame(face());
   expect(prompt()).toBe(lookupMessage('Common.liveness.smile'));
+  await ringAtRest();
 });
 
 it('variant 2 fetches its own position at opening; a failure warns without closing; detection starts at 125 ms', async () => {
@@ -169,4 +174,5 @@ it('variant 2 fetches its own position at opening; a failure warns without closi
   await frame();
   expect(fakeFaceCamera.attached.map((d) => d.minDetectionInterval).slice(1).every((ms) => ms === 200)).toBe(true);
   expect(fakeFaceCamera.attached.length).toBeGreaterThan(1);
+  await ringAtRest();
 });
