@@ -43,10 +43,14 @@ function Host({ report }: { report: { items: HistoryItem[] | null; loading: bool
   );
 }
 
+/** The list draws its rows in batches a timer apart: all are drawn before the test looks. */
+const listDrawn = () => settle(100);
+
 async function load(store: any) {
   const report = { items: null as HistoryItem[] | null, loading: [] as boolean[] };
   renderWithProviders(<Host report={report} />, { store });
   await waitUntil(() => report.items !== null && report.loading.at(-1) === false);
+  await listDrawn();
   return report;
 }
 
@@ -112,7 +116,10 @@ describe('the timelog history', () => {
       }
       const upload = async () => {
         server.control.faults.setLatency(0);
-        await store.dispatch(UploadTimelogs((await GetTimelogs())!));
+        // Inside act: the list stays drawn meanwhile.
+        await act(async () => {
+          await store.dispatch(UploadTimelogs((await GetTimelogs())!));
+        });
         expect(await GetTimelogs()).toEqual([]);
         return server.control.data.received.timelogs.at(-1)!.id_timelog;
       };
@@ -148,6 +155,7 @@ describe('the timelog history', () => {
       await settle(150);
       expect(t.report.items!.filter((i) => i.isOffline)).toEqual([]);
       await waitUntil(() => t.report.items?.some((i) => i.id_timelog === id) ?? false, 5000);
+      await listDrawn();
       t.uploadedShownOnce(id);
     });
   });
