@@ -48,9 +48,8 @@ async function openTimes(config: Record<string, unknown> = {}, options: { wait?:
   await renderShell(store, {
     screens: { DetailTimelog: paramsStand('DetailTimelog'), DetailsTurn: paramsStand('DetailsTurn'), DetailsPermission: paramsStand('DetailsPermission') },
   });
-  await act(async () => {
-    fireEvent.press(screen.getByTestId('tab-Times'));
-  });
+  // Settled: the tab bar ends its switch a timer later.
+  await press('tab-Times');
   if (options.wait !== false) await waitUntil(() => visible('times-list'), 5000);
   return store;
 }
@@ -183,10 +182,14 @@ describe('worked-time tab', () => {
     await waitUntil(() => timesRequests().length === 1);
     server.control.faults.setLatency(0);
     await press('cut-M');
-    await waitUntil(() => visible('times-list') && cardDates()[0]?.endsWith('-01'), 5000);
+    // The month's first two days in calendar order: the week's list, today and the day before, never
+    // starts so, even on the 1st, when both lists start on the same day.
+    const first = moment().startOf('month');
+    const monthStart = [first.format(F), first.clone().add(1, 'day').format(F)];
+    await waitUntil(() => visible('times-list') && cardDates().slice(0, 2).join() === monthStart.join(), 5000);
     await waitUntil(() => timesRequests()[0].status === 200, 5000);
     await settle(100);
-    expect(cardDates()[0]).toBe(moment().startOf('month').format(F));
+    expect(cardDates().slice(0, 2)).toEqual(monthStart);
   });
 
   it('pulling the list and coming back to the tab reload the period without the spinner', async () => {
