@@ -42,6 +42,8 @@ export interface OpenOptions {
   touch?: boolean;
   /** A browser without `navigator.locks` (an address that is no secure context), in every page of the context. */
   withoutLockManager?: boolean;
+  /** The page's size; a large phone's when not given. */
+  viewport?: { width: number; height: number };
 }
 
 export interface AppPage {
@@ -56,7 +58,7 @@ export async function openApp(app: WebApp, options: OpenOptions = {}): Promise<A
   const context = await app.browser.newContext({
     geolocation: options.geolocation,
     permissions: options.permissions ?? (options.geolocation ? ['geolocation'] : []),
-    viewport: { width: 412, height: 860 },
+    viewport: options.viewport ?? { width: 412, height: 860 },
     hasTouch: options.touch ?? false,
     isMobile: options.touch ?? false,
   });

@@ -24,7 +24,7 @@ export interface ListItemPickerDateProps {
 export function PickerRowEnd({ text, disabled, testID }: { text: string; disabled: boolean; testID: string }) {
   return (
     <View style={rowEndStyles.right}>
-      <QuindraText numberOfLines={1} ellipsizeMode="tail" style={rowEndStyles.value} testID={`${testID}-value`}>
+      <QuindraText style={rowEndStyles.value} testID={`${testID}-value`}>
         {text}
       </QuindraText>
       {!disabled ? <Chevron /> : null}

@@ -61,7 +61,8 @@ export function ListItemPickerTollaro({
       onPress={() => (loading ? setWaiting(true) : open())}
       right={
         <View style={styles.right}>
-          <QuindraText numberOfLines={1} ellipsizeMode="tail" style={styles.value} testID={`${testID}-value`}>
+          {/* A long choice goes on to a second line rather than being cut. */}
+          <QuindraText style={styles.value} testID={`${testID}-value`}>
             {pickerRowText(items, value, isMulti)}
           </QuindraText>
           {loading ? <ActivityIndicator size={14} color={COLORS.BLACK} testID={`${testID}-spinner`} /> : <Chevron />}
@@ -74,7 +75,7 @@ export function ListItemPickerTollaro({
 const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  value: { fontSize: 14, textAlign: 'right', maxWidth: '90%', marginRight: 4 },
+  value: { fontSize: 14, textAlign: 'right', flexShrink: 1, marginRight: 4 },
 });
 
 export default ListItemPickerTollaro;

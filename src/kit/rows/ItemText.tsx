@@ -11,12 +11,15 @@ export interface ItemTextProps {
   typeLetter?: string;
 }
 
-/** One line of a bold title and a value, with an optional mark after it. */
+/**
+ * A bold title and a value, with an optional mark after it. A value too long for one line goes on
+ * to the next: these lines carry facts, and none is cut short.
+ */
 export function ItemText({ title, description, Extra, typeLetter = 'ucfirst' }: ItemTextProps) {
   const value = isTextLike(description) ? applyCase(description, typeLetter) : description;
   return (
     <View style={styles.row}>
-      <QuindraText numberOfLines={1} ellipsizeMode="tail" style={styles.line}>
+      <QuindraText style={styles.line}>
         {' '}
         <QuindraText style={styles.title}>{title}</QuindraText> {value ?? null}
       </QuindraText>

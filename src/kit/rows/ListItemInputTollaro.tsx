@@ -43,7 +43,9 @@ export function ListItemInputTollaro({
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, marginLeft: 50, textAlign: 'right', color: '#000000', padding: 0, paddingTop: 0, paddingBottom: 0 },
+  // A little room at the sides: a browser draws its focus ring over the box's edge, and letters
+  // touching it would be hidden while the person types.
+  box: { flex: 1, marginLeft: 50, textAlign: 'right', color: '#000000', padding: 0, paddingHorizontal: 4, paddingTop: 0, paddingBottom: 0 },
 });
 
 export default ListItemInputTollaro;

@@ -44,8 +44,9 @@ export function ListItemTollaro({ icon, type, title, children, left, right, Icon
 }
 
 const styles = StyleSheet.create({
-  left: { flex: 9, flexDirection: 'row', alignItems: 'center' },
-  right: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  // The right end takes only what its chevron needs; the rest of the row is the content's.
+  left: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  right: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', marginLeft: 8 },
 });
 
 export default ListItemTollaro;

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import moment from 'moment';
 import { COLORS } from '../../core/colors';
@@ -35,8 +35,10 @@ export function SinceUntilLine({ schedule, mark, testID }: { schedule: Schedule;
       title={`${t('Turn.since')}:`}
       description={
         <Text testID={testID}>
-          <TimeFormat>{schedule.date_time_in}</TimeFormat> <Text style={styles.bold}>{`${t('Turn.until')}:`}</Text>{' '}
-          <TimeFormat>{schedule.date_time_out}</TimeFormat>
+          <TimeFormat style={styles.together}>{schedule.date_time_in}</TimeFormat>{' '}
+          <Text style={styles.together}>
+            <Text style={styles.bold}>{`${t('Turn.until')}:`}</Text> <TimeFormat>{schedule.date_time_out}</TimeFormat>
+          </Text>
         </Text>
       }
       Extra={mark ? <PermissionMark testID={testID ? `${testID}-permission` : undefined} /> : null}
@@ -49,4 +51,8 @@ export function SiteLine({ schedule }: { schedule: Schedule }) {
   return <ItemText title={`${t('Turn.localization')}:`} description={<ReturnLocalization id={schedule.id_structure} />} />;
 }
 
-const styles = StyleSheet.create({ bold: { color: COLORS.TEXT_BLACK, fontFamily: 'Montserrat-Bold' } });
+const styles = StyleSheet.create({
+  bold: { color: COLORS.TEXT_BLACK, fontFamily: 'Montserrat-Bold' },
+  // Where the line is too narrow it breaks before "until", never inside a time or between "until" and its time.
+  together: { whiteSpace: 'nowrap' } as TextStyle,
+});

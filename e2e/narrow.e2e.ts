@@ -1,0 +1,146 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import moment from 'moment';
+import type { Page } from 'playwright-core';
+import { byTestId, docsScreenshot, openApp, pointAt, screenshot } from './harness/app';
+import { withStandInApp } from './harness/standIn';
+import { OFFICE, signInAs, tapOn, typeInto, waitFor } from './harness/steps';
+
+const bench = withStandInApp();
+
+// Plain JavaScript run in the page: the test runner's compiler would add helpers to a function.
+const CUT_TEXTS = `(() => {
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    for (let e = el; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      if (style.display === 'none' || style.visibility === 'hidden' || style.opacity === '0') return false;
+    }
+    return true;
+  };
+  // A text field's letters are laid out again in a copy of the field to see where they fall: the
+  // browser's focus ring covers the field's outermost pixels while the person types.
+  const RING = 2;
+  const fieldCut = (field) => {
+    const style = getComputedStyle(field);
+    if (field.scrollWidth > field.clientWidth + 1 || field.scrollHeight > field.clientHeight + 1) return true;
+    const copy = document.createElement('div');
+    for (const name of style) copy.style.setProperty(name, style.getPropertyValue(name));
+    const box = field.getBoundingClientRect();
+    Object.assign(copy.style, { position: 'fixed', left: box.left + 'px', top: box.top + 'px', margin: '0', outline: 'none', overflow: 'visible' });
+    if (field instanceof HTMLInputElement) copy.style.whiteSpace = 'pre';
+    copy.textContent = field.value;
+    document.body.appendChild(copy);
+    const left = box.left + parseFloat(style.borderLeftWidth) + RING;
+    const right = box.right - parseFloat(style.borderRightWidth) - RING;
+    // Letter by letter: a space at a line's end may hang past the edge unseen.
+    const range = document.createRange();
+    let out = false;
+    for (let i = 0; i < field.value.length && !out; i++) {
+      if (field.value[i].trim() === '') continue;
+      range.setStart(copy.firstChild, i);
+      range.setEnd(copy.firstChild, i + 1);
+      const r = range.getBoundingClientRect();
+      out = r.width > 0 && (r.left < left - 0.5 || r.right > right + 0.5);
+    }
+    copy.remove();
+    return out;
+  };
+  const cut = new Set();
+  for (const el of document.body.querySelectorAll('*')) {
+    // A map's tiles run past its frame by design.
+    if (el.closest('.leaflet-container')) continue;
+    const style = getComputedStyle(el);
+    if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
+      if (el.value && !['date', 'time', 'checkbox', 'radio', 'file'].includes(el.type) && shown(el) && fieldCut(el)) cut.add('field: ' + el.value);
+      continue;
+    }
+    const text = el.textContent.trim();
+    if (!text) continue;
+    const clips = style.textOverflow === 'ellipsis' || style.overflowX === 'hidden' || style.overflowX === 'clip';
+    if (clips && el.scrollWidth > el.clientWidth + 1 && shown(el)) cut.add(text);
+    const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '';
+    if (clamped && el.scrollHeight > el.clientHeight + 1 && shown(el)) cut.add(text);
+  }
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.textContent.trim() || !node.parentElement || !shown(node.parentElement)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    for (const r of range.getClientRects()) {
+      if (r.width > 0 && (r.right > innerWidth + 0.5 || r.left < -0.5)) cut.add('past the edge: ' + node.textContent.trim());
+    }
+  }
+  return [...cut];
+})()`;
+
+/**
+ * Texts on screen that the page does not show whole: a box that clips or ends in an ellipsis
+ * holding more than it shows, a text field scrolled sideways, a line running past the page's
+ * right edge. Screens kept hidden behind the one in front are left out.
+ */
+const cutTexts = (page: Page): Promise<string[]> => page.evaluate(CUT_TEXTS);
+
+test('at 360 px wide every tab, a day, a shift and the leave form show their texts whole', async () => {
+  const s = await openApp(bench.app, { geolocation: OFFICE, viewport: { width: 360, height: 740 } });
+  const { page } = s;
+  const tap = tapOn(page);
+  const check = async (name: string) => {
+    await page.waitForTimeout(300);
+    await docsScreenshot(page, `360-${name}`);
+    const found = await cutTexts(page);
+    assert.deepEqual(found, [], `cut on ${name}`);
+  };
+  try {
+    await signInAs(page, 'ana.rojas@example.com', 1002);
+    await byTestId(page, 'clock-button').waitFor({ timeout: 30000 });
+    await check('home');
+
+    await tap('tab-Times');
+    const yesterday = moment().subtract(1, 'day').format('YYYY-MM-DD');
+    await byTestId(page, `day-card-${yesterday}`).waitFor({ timeout: 20000 });
+    await check('times');
+    await tap(`day-card-${yesterday}`);
+    await byTestId(page, 'day-details').waitFor({ timeout: 20000 });
+    await check('times-day');
+    await tap('header-back');
+
+    // The month: the 10th holds a shift and a permission, so its card carries the mark.
+    await tap('tab-Horarios');
+    // Tabs once shown stay in the page under the one in front, which comes last.
+    await pointAt(page, byTestId(page, 'cut-M').last());
+    const tenth = moment().startOf('month').date(10);
+    await waitFor(async () => (await byTestId(page, 'turn-day-9').textContent())?.includes(tenth.format('D')) ?? false, 'the month shown');
+    await byTestId(page, 'turn-day-9-times-0-permission').waitFor({ timeout: 20000 });
+    await byTestId(page, 'turn-day-9').scrollIntoViewIfNeeded();
+    await check('shifts');
+    await tap('turn-day-9');
+    await byTestId(page, 'details-turn-list').waitFor({ timeout: 20000 });
+    await check('shift');
+    await tap('header-back');
+
+    // This month's requests: a partial one on the 10th and a daily one from the 22nd.
+    await tap('tab-Permisos');
+    await pointAt(page, byTestId(page, 'cut-M').last());
+    await byTestId(page, 'permission-row-1').waitFor({ timeout: 20000 });
+    await check('leave');
+    await tap('permission-new');
+    await tap('permission-novelty');
+    // The longest kind's name.
+    await tap('picker-option-2');
+    await typeInto(page, 'permission-description', 'Cita de control con el especialista');
+    await check('leave-form');
+    await tap('header-back');
+
+    await tap('tab-Ajustes');
+    await page.waitForTimeout(500);
+    await check('settings');
+    assert.deepEqual(s.errors, []);
+  } catch (e) {
+    await screenshot(page, 'narrow-failure');
+    throw e;
+  } finally {
+    await s.close();
+  }
+});
