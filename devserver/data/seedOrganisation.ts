@@ -138,6 +138,22 @@ export function seedAccounts(): SeedAccount[] {
       },
     },
     {
+      // Venezuelan settings, one phone employment with the face check and no face enrolled yet.
+      email: 'elena.mora@example.com', password: DEMO_PASSWORD, status: 'active',
+      user: { id_user: 206, first_name: 'Elena', email: 'elena.mora@example.com', phone: '4121234567', settings_user: settingsUser('es-VE', 'America/Caracas') },
+      person: {
+        id_person: 106, first_name: 'Elena', last_name1: 'Mora', dui_person: '12345678', id_document_type: 1, gender: 2,
+        photo_rekognition: '', cell_phone: '4121234567', person_user: personUser(0),
+        entities: [
+          {
+            id_entity: 1006, id_person: 106, id_entity_type: 1, id_job: 1, job: { job_name: 'Analista de datos' },
+            structures: [7], structureInfo: [], contract: { max_hours_no_schedule: 12 },
+            phone: { timelog_app: 1, facial_recognition_app: 1, liveness: 0, liveness_types: [], observation: 1, details: 1, details_availables: ['ordinary', 'delay'], permits: 1, geofences: [GEOFENCES.centro] },
+          },
+        ],
+      },
+    },
+    {
       // An employee whose only employment has no phone access.
       email: 'marta.gil@example.com', password: DEMO_PASSWORD, status: 'active',
       user: { id_user: 203, first_name: 'Marta', email: 'marta.gil@example.com', phone: '', settings_user: settingsUser('es-VE', 'America/Caracas') },

@@ -26,7 +26,8 @@ export function isLanguage(code: unknown): code is string {
 /**
  * The `Config` after a sign-in: the account's display settings over the current
  * values; a setting the account leaves out keeps its value, one outside its table
- * takes the default. The language is left alone: it is applied to the display only.
+ * takes the default. The account's language is kept too, so that the next start
+ * shows it; one the app has no texts for changes nothing.
  */
 export function configFromAccount(current: Config, settings: SettingsUser | null | undefined, person: Person | null | undefined): Config {
   const s: Record<string, unknown> = settings && typeof settings === 'object' ? settings : {};
@@ -36,23 +37,36 @@ export function configFromAccount(current: Config, settings: SettingsUser | null
     if (value === undefined) continue;
     (next as any)[key] = accepts(value) ? value : configInitial[key];
   }
+  if (isLanguage(s.languaje)) next.language = s.languaje;
   next.enrolled = Boolean(person?.photo_rekognition);
   next.formatCalculation = 1;
   return next;
 }
 
-/** The body that writes the settings screens' choices back to the account. */
-export function settingsUserBody(config: Config): { settings_user: SettingsUser } {
-  return {
-    settings_user: {
-      format_numeric: config.numberFormat,
-      format_time: config.timeFormat,
-      languaje: config.language,
-      format_date: config.dateFormat,
-      timezone_pg: config.timeZones,
-      id_event_hour: config.timeEvents,
-      id_format_name: config.nameFormat,
-      format_calculation: 1,
-    },
-  };
+/** The `Config` fields that the account's settings carry, with their names there. */
+const WRITTEN: Array<[keyof Config, keyof SettingsUser]> = [
+  ['numberFormat', 'format_numeric'],
+  ['timeFormat', 'format_time'],
+  ['language', 'languaje'],
+  ['dateFormat', 'format_date'],
+  ['timeZones', 'timezone_pg'],
+  ['timeEvents', 'id_event_hour'],
+  ['nameFormat', 'id_format_name'],
+];
+
+/**
+ * The body that writes a settings change back to the account: the account's own
+ * settings as the sign-in received them, with only the fields this change
+ * (`current` to `next`) touches replaced. Without received settings it is built
+ * from `next` whole.
+ */
+export function settingsUserBody(next: Config, current: Config, account: SettingsUser | null | undefined): { settings_user: SettingsUser } {
+  if (!account || typeof account !== 'object') {
+    const whole: SettingsUser = { format_calculation: 1 };
+    for (const [key, setting] of WRITTEN) (whole as any)[setting] = next[key];
+    return { settings_user: whole };
+  }
+  const body: SettingsUser = { ...account };
+  for (const [key, setting] of WRITTEN) if (next[key] !== current[key]) (body as any)[setting] = next[key];
+  return { settings_user: body };
 }

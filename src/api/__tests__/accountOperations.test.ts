@@ -5,11 +5,12 @@ jest.mock('../../platform/deviceInfo', () => require('../../../test/fakes/device
 import { deviceInfo } from '../../../test/fakes/deviceInfo.fake';
 import { secureStore } from '../../../test/fakes/secureStore.fake';
 import { USER_LOGIN } from '../../core/store/actionTypes';
-import { lookupMessage } from '../../i18n';
+import { lookupMessage, switchLanguage } from '../../i18n';
 import { CreateHashKey, getUniqueId } from '../device/deviceIdentity';
 import {
   authUserRecovery, changeConfiguration, changePerson, configChangeValues, selectedEntityActive, updatePerson,
 } from '../session/account';
+import { authLogin } from '../session/authLogin';
 import { authLogout, onUserSignOut } from '../session/signOut';
 import { collectToasts, makeHarness } from './harness';
 import { useStandInServer } from '../../../test/standInServer';
@@ -36,15 +37,43 @@ describe('account operations', () => {
 
   it('configChangeValues writes the settings to the old base URL, then applies the new one', async () => {
     const { h, account } = await signedInAna();
+    const received = { ...account.user.settings_user };
     const next = { ...h.store.getState().config, timeZones: 'America/Caracas', url: 'http://127.0.0.1:1' };
     expect(await h.run(configChangeValues(next))).toBe(true);
     expect(server.control.log.entries[0]).toMatchObject({ method: 'PUT', path: '/v1/users_update/201' });
-    expect((server.control.log.entries[0].body as any).settings_user).toEqual({
-      format_numeric: next.numberFormat, format_time: next.timeFormat, languaje: next.language, format_date: next.dateFormat,
-      timezone_pg: 'America/Caracas', id_event_hour: next.timeEvents, id_format_name: next.nameFormat, format_calculation: 1,
-    });
+    expect((server.control.log.entries[0].body as any).settings_user).toEqual({ ...received, timezone_pg: 'America/Caracas' });
     expect(account.user.settings_user.timezone_pg).toBe('America/Caracas');
     expect(h.store.getState().config.url).toBe('http://127.0.0.1:1');
+  });
+
+  it.each([
+    ['es-VE', 'elena.mora@example.com'],
+    ['en-US', 'luis.perez@example.com'],
+  ])('a settings write of an %s account sends its own values, changed only where this change touches them', async (language, email) => {
+    const h = await makeHarness(server.url);
+    const account = server.control.data.accountByEmail(email)!;
+    // Values the app would show otherwise: the write must not bring them back.
+    Object.assign(account.user.settings_user, { format_date: 'YYYY/MM/DD', timezone_pg: 'Mars/Olympus', format_calculation: 2 });
+    const received = { ...account.user.settings_user };
+    const signIn = await h.run(authLogin({ email, password: 'Demo1234!' }));
+    h.store.dispatch(signIn as any);
+    expect(h.store.getState().config.language).toBe(language);
+    server.control.log.clear();
+    const sent = () => server.control.log.entries.filter((e) => e.method === 'PUT').map((e) => (e.body as any).settings_user);
+
+    // The face enrolment: no setting changes.
+    expect(await h.run(configChangeValues({ ...h.store.getState().config, enrolled: true }))).toBe(true);
+    // One setting changed.
+    expect(await h.run(configChangeValues({ ...h.store.getState().config, dateFormat: 'MM/DD/YYYY' }))).toBe(true);
+    expect(sent()).toEqual([received, { ...received, format_date: 'MM/DD/YYYY' }]);
+    expect(account.user.settings_user).toEqual({ ...received, format_date: 'MM/DD/YYYY' });
+
+    // A language chosen here is written, and the next write keeps it.
+    await h.run(configChangeValues({ ...h.store.getState().config, language: 'es-DO' }));
+    await h.run(configChangeValues({ ...h.store.getState().config, enrolled: true }));
+    expect(sent().slice(2).map((b) => b.languaje)).toEqual(['es-DO', 'es-DO']);
+    expect(account.user.settings_user.languaje).toBe('es-DO');
+    switchLanguage('es-CO');
   });
 
   it('a failed settings update leaves Config unchanged', async () => {

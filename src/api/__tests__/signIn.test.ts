@@ -84,9 +84,9 @@ describe('password sign-in', () => {
     expect(luis.payload.person.entities.map((e: any) => e.id_entity)).toEqual([1003]);
     expect(luis.payload.person.idEntityActive).toBe(1003);
     expect(h.store.getState().config.enrolled).toBe(true);
-    // The account's language shows at once; the stored choice stays for the next start.
+    // The account's language shows at once and is kept for the next start.
     expect(currentLanguage()).toBe('en-US');
-    expect(h.store.getState().config.language).toBe('es-CO');
+    expect(h.store.getState().config.language).toBe('en-US');
     switchLanguage('es-CO');
   });
 

@@ -31,7 +31,8 @@ export const authUserRecovery =
 
 /**
  * Applies a changed `Config`; while signed in the account's settings are written
- * first, to the base URL held before the change. A failed write changes nothing.
+ * first, to the base URL held before the change: the account's own values with
+ * this change over them, which the account then holds. A failed write changes nothing.
  */
 export const configChangeValues =
   (config: Config): AppThunk<Promise<boolean>> =>
@@ -39,10 +40,12 @@ export const configChangeValues =
     try {
       const { token, user } = getState().auth;
       if (token) {
-        await requestWrapper.put({ dispatch, getState }, apiUrl(getState, `/v1/users_update/${segment(user?.user?.id_user)}`), settingsUserBody(config), {
+        const body = settingsUserBody(config, getState().config, user?.user?.settings_user);
+        await requestWrapper.put({ dispatch, getState }, apiUrl(getState, `/v1/users_update/${segment(user?.user?.id_user)}`), body, {
           headers: headerHttp(token),
           timeout: 20000,
         });
+        dispatch({ type: USER_UPDATE, payload: body });
       }
       dispatch({ type: CHANGE_CONFIG, payload: config });
       return true;

@@ -62,15 +62,17 @@ describe('links and notices', () => {
 });
 
 describe('Config at sign-in', () => {
-  it('takes the account settings, keeps the language, marks enrolment', () => {
+  it('takes the account settings and language, marks enrolment', () => {
     const next = configFromAccount(configInitial, {
       format_time: 'HH:mm', timezone_pg: 'America/Caracas', format_numeric: '999,99', id_event_hour: 0, format_date: 'YYYY-MM-DD',
       id_format_name: 3, format_temperature: 'F', format_length: 2, languaje: 'en-US',
     }, { photo_rekognition: 'client-1.jpg' });
     expect(next).toEqual({
       ...configInitial, timeFormat: 'HH:mm', timeZones: 'America/Caracas', numberFormat: '999,99', timeEvents: 0, dateFormat: 'YYYY-MM-DD',
-      nameFormat: 3, temperatureFormat: 'F', lengthFormat: 2, enrolled: true, formatCalculation: 1,
+      nameFormat: 3, temperatureFormat: 'F', lengthFormat: 2, language: 'en-US', enrolled: true, formatCalculation: 1,
     });
+    // A language without texts of its own leaves the one in force.
+    expect(configFromAccount({ ...configInitial, language: 'es-DO' }, { languaje: 'fr-FR' }, null).language).toBe('es-DO');
     expect(configFromAccount({ ...configInitial, enrolled: true }, undefined, { photo_rekognition: '' }).enrolled).toBe(false);
   });
 });

@@ -3,11 +3,10 @@ import type { KeyValueStore } from '../../platform/keyValueStore';
 import type { SecureStore } from '../../platform/secureStore.types';
 import { USER_LOGOUT } from './actionTypes';
 import { authInitial, type AuthState } from './slices/auth';
-import { Observations, turns } from './slices/catalogues';
 import {
   belongsTo, BIOMETRY_TOKEN_KEY, decodeBoundToken, encodeBoundToken, readSecret, TOKEN_KEY, writeSecret, type BoundToken,
 } from './tokenVault';
-import type { RootState } from './rootReducer';
+import { rootReducer, type RootState } from './rootReducer';
 
 export const PERSIST_KEY = 'root';
 
@@ -18,43 +17,67 @@ export function stripTokens(auth: AuthState): AuthState {
   return { ...rest, user, token: null, biometryToken: null } as AuthState;
 }
 
+/** Longest slice text kept when the storage refuses a whole copy (localStorage holds a few MB per site). */
+export const SLICE_BUDGET = 256 * 1024;
+
+const initialSlices = rootReducer(undefined, { type: '@@persistence/INITIAL' }) as Record<string, unknown>;
+
+/** What a slice that cannot be written is stored as: its initial value, and for `auth` nobody signed in. */
+function fallbackFor(key: string, value: any): unknown {
+  if (key !== 'auth') return initialSlices[key];
+  const bio = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : null);
+  return { ...authInitial, bioUser: bio(value?.bioUser), bioIdUser: bio(value?.bioIdUser) };
+}
+
 /**
  * Writes the sign-in token to the secure store only once a stored copy holding
  * its account has been written, so that after any stop the two belong together.
- * A copy with a slice that cannot be serialised (too deep, a cycle) is not
- * written at all: the previous copy and the previous token stay.
+ * Every change is written: a slice that cannot be serialised (too deep, a cycle)
+ * is stored at its initial value, and a copy the storage refuses (full) is
+ * written without its largest slices. Either way the stored copy never keeps an
+ * account that the store no longer holds; when `auth` is left out that way the
+ * token goes with it.
  */
 export class TokenBinding {
+  /** The slice whose value the serialiser gets next. */
+  private key: string | undefined;
   /** The token of the `auth` value handed to the serialiser next. */
   private seen: BoundToken | null | undefined;
   /** The token of the `auth` copy redux-persist holds staged for writing. */
   private staged: BoundToken | null | undefined;
   /** What the secure store holds, as far as this binding wrote it. */
   private written: string | null | undefined;
-  private failed = false;
+  /** Token writes, one after the other, so that an older one never lands last. */
+  private tokenWrites: Promise<void> = Promise.resolve();
 
   constructor(private readonly secure: SecureStore) {}
 
   readonly transform = createTransform<any, any>(
-    (inbound: AuthState) => {
-      const idUser = inbound.user?.user?.id_user ?? null;
-      this.seen = inbound.token ? { token: inbound.token, idUser } : null;
-      return stripTokens(inbound);
+    (inbound: any, key) => {
+      this.key = String(key);
+      if (key !== 'auth') return inbound;
+      const auth = inbound as AuthState;
+      const idUser = auth.user?.user?.id_user ?? null;
+      this.seen = auth.token ? { token: auth.token, idUser } : null;
+      return stripTokens(auth);
     },
     (outbound) => outbound,
-    { whitelist: ['auth'] },
   );
 
   readonly serialize = (value: unknown): string => {
-    const seen = this.seen;
+    const { key, seen } = this;
+    this.key = undefined;
     this.seen = undefined;
     try {
       const text = JSON.stringify(value);
       if (seen !== undefined) this.staged = seen;
       return text;
     } catch (e) {
-      this.failed = true;
-      throw e;
+      // The whole copy is made of texts; only a slice can fail.
+      if (key === undefined) throw e;
+      console.log('SaveState Error', `${key} could not be serialised`);
+      if (key === 'auth') this.staged = null;
+      return JSON.stringify(fallbackFor(key, value));
     }
   };
 
@@ -63,19 +86,43 @@ export class TokenBinding {
       getItem: (key) => kv.getItem(key),
       removeItem: (key) => kv.removeItem(key),
       setItem: async (key, value) => {
-        if (this.failed) {
-          this.failed = false;
-          throw new Error('A slice of the state could not be serialised');
+        let staged = this.staged;
+        try {
+          await kv.setItem(key, value);
+        } catch (e) {
+          console.log('SaveState Error', e instanceof Error ? e.message : String(e));
+          const smaller = await this.writeWithinBudget(kv, key, value);
+          if (smaller.authLeftOut) staged = null;
         }
-        const staged = this.staged;
-        await kv.setItem(key, value);
-        if (staged === undefined) return;
-        const entry = staged ? encodeBoundToken(staged) : null;
-        if (entry === this.written) return;
-        this.written = entry;
-        await writeSecret(this.secure, TOKEN_KEY, entry);
+        await this.bindToken(staged);
       },
     };
+  }
+
+  /** The copy without the slices longer than the budget; with no copy at all when even that is refused. */
+  private async writeWithinBudget(kv: KeyValueStore, key: string, value: string): Promise<{ authLeftOut: boolean }> {
+    const entries: Record<string, string> = JSON.parse(value);
+    const kept: Record<string, string> = {};
+    for (const [k, text] of Object.entries(entries)) {
+      kept[k] = typeof text === 'string' && text.length > SLICE_BUDGET ? JSON.stringify(fallbackFor(k, JSON.parse(text))) : text;
+    }
+    try {
+      await kv.setItem(key, JSON.stringify(kept));
+      return { authLeftOut: kept.auth !== entries.auth };
+    } catch (e) {
+      console.log('SaveState Error', e instanceof Error ? e.message : String(e));
+      await kv.removeItem(key).catch(() => undefined);
+      return { authLeftOut: true };
+    }
+  }
+
+  private bindToken(staged: BoundToken | null | undefined): Promise<void> {
+    if (staged === undefined) return this.tokenWrites;
+    const entry = staged ? encodeBoundToken(staged) : null;
+    if (entry === this.written) return this.tokenWrites;
+    this.written = entry;
+    this.tokenWrites = this.tokenWrites.then(() => writeSecret(this.secure, TOKEN_KEY, entry));
+    return this.tokenWrites;
   }
 }
 
@@ -115,7 +162,9 @@ export async function restoreState(
       console.log('Restore state Error', 'the stored token belongs to another account');
       const logout = { type: USER_LOGOUT, payload: { userRequested: false } };
       auth.user = null;
-      restored = { ...restored, turns: turns(stored?.turns, logout), Observations: Observations(stored?.Observations, logout) };
+      const { _persist: _p, ...slices } = (stored ?? {}) as any;
+      const { auth: _a, ...others } = rootReducer(slices, logout);
+      restored = { ...restored, ...others };
     }
     if (entry) await writeSecret(secure, TOKEN_KEY, null);
   }

@@ -118,7 +118,7 @@ export interface SettingsUser {
   id_format_name?: number;
   format_temperature?: string;
   format_length?: number;
-  /** Language code, applied to the display at sign-in only. */
+  /** Language code, shown and kept as the app's language at sign-in. */
   languaje?: string;
   format_calculation?: number;
   [key: string]: any;

@@ -1,7 +1,8 @@
 import { FakeKeyValueStore } from '../../../../test/fakes/keyValueStore.fake';
 import { FakeSecureStore } from '../../../../test/fakes/secureStore.fake';
 import {
-  BIOMETRY_DENEGATE, BIOMETRY_ENROLL, BIOMETRY_ERASE, CHANGE_CONFIG, TURNS_FETCH, USER_LOGIN,
+  BIOMETRY_DENEGATE, BIOMETRY_ENROLL, BIOMETRY_ERASE, CHANGE_CONFIG, ENTITIES_TYPES_FETCH, OBSERVATIONS_FETCH, TREE_FETCH,
+  TURNS_FETCH, USER_LOGIN, USER_LOGOUT, VIEW_MODAL_RESPONSE,
 } from '../actionTypes';
 import { createAppStore } from '../createAppStore';
 import { BIOMETRY_TOKEN_KEY, TOKEN_KEY } from '../tokenVault';
@@ -29,6 +30,12 @@ function start(kv: FakeKeyValueStore, secure: FakeSecureStore) {
 function storedCopy(kv: FakeKeyValueStore): Record<string, any> {
   const raw = JSON.parse(kv.items.get('root') as string);
   return Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, JSON.parse(v as string)]));
+}
+
+function deep() {
+  let d: any = {};
+  for (let i = 0; i < 10000; i++) d = { a: d };
+  return d;
 }
 
 describe('store persistence', () => {
@@ -134,7 +141,7 @@ describe('store persistence', () => {
     expect(secure.items.has(TOKEN_KEY)).toBe(false);
   });
 
-  it('a copy that cannot be written leaves the previous copy and the previous token together', async () => {
+  it('a slice that cannot be serialised is stored at its initial value; auth as nobody signed in, with no token', async () => {
     const kv = new FakeKeyValueStore();
     const secure = new FakeSecureStore();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -143,21 +150,14 @@ describe('store persistence', () => {
       await first.restored;
       first.store.dispatch({ type: USER_LOGIN, payload: login });
       await settle(() => secure.items.has(TOKEN_KEY));
-      // Another account whose reply is too deep to be written.
-      let deep: any = {};
-      for (let i = 0; i < 10000; i++) deep = { a: deep };
-      first.store.dispatch({ type: USER_LOGIN, payload: { token: 'tok-b', user: { id_user: 8 }, person: { deep } } });
-      await settle(() => log.mock.calls.some((c) => c[0] === 'SaveState Error'));
-      // A later change is written with the account's copy as it last could be.
+      first.store.dispatch({ type: USER_LOGIN, payload: { token: 'tok-b', user: { id_user: 8 }, person: { deep: deep() } } });
       first.store.dispatch({ type: CHANGE_CONFIG, payload: { language: 'en-US' } });
-      await settle(() => storedCopy(kv).config.language === 'en-US');
-
-      expect(log.mock.calls.map((c) => c[0])).toContain('SaveState Error');
-      expect(storedCopy(kv).auth.user.user.id_user).toBe(7);
-      expect(JSON.parse(secure.items.get(TOKEN_KEY)!)).toEqual({ token: 'tok-123', idUser: 7 });
+      await settle(() => storedCopy(kv).config.language === 'en-US' && !secure.items.has(TOKEN_KEY));
+      expect(storedCopy(kv).auth).toMatchObject({ user: null, token: null });
+      expect(secure.items.has(TOKEN_KEY)).toBe(false);
       const next = start(kv, secure);
       await next.restored;
-      expect([next.store.getState().auth.token, next.store.getState().auth.user?.user.id_user]).toEqual(['tok-123', 7]);
+      expect([next.store.getState().auth.token, next.store.getState().auth.user]).toEqual([null, null]);
     } finally {
       log.mockRestore();
     }
@@ -203,5 +203,85 @@ describe('store persistence', () => {
     h.store.dispatch({ type: BIOMETRY_DENEGATE });
     expect(h.store.getState().auth).toEqual(erased);
     expect(erased).toEqual({ ...enrolled.auth, biometryToken: null, bioIdUser: null });
+  });
+});
+
+describe('the stored copy after a sign-out', () => {
+  const phone = { timelog_app: 1, facial_recognition_app: 1, liveness: 0, liveness_types: [], observation: 1, details: 1, permits: 1 };
+  const site = { id_structure: 6, path: '1.5.6', structure: 'Sede Santo Domingo', settings_structure: { timezone_pg: 'America/Santo_Domingo' } };
+  /** About 3 MB: a reply with ten thousand employments. */
+  const QUOTA = 2e6;
+  const largeLogin = () => ({
+    ...login,
+    person: {
+      ...login.person,
+      entities: Array.from({ length: 10000 }, (_, i) => ({ id_entity: 5000 + i, structures: [9], structureInfo: [site], contract: {}, phone })),
+    },
+  });
+  const signInWithCatalogues = (store: any, payload: any) => {
+    store.dispatch({ type: OBSERVATIONS_FETCH, payload: [{ id_timelog_observation: 1, observation: 'Otra' }] });
+    store.dispatch({ type: TREE_FETCH, payload: { data: { results: [{ id_structure: 1, structure: 'Sede Centro' }] } } });
+    store.dispatch({ type: ENTITIES_TYPES_FETCH, payload: { data: { data: { results: [{ id_entity_type: 1 }] } } } });
+    store.dispatch({ type: USER_LOGIN, payload });
+  };
+
+  it.each<[string, number, () => any, (store: any) => void]>([
+    ['a large reply, then a sign-out', Infinity, largeLogin, (store) => store.dispatch({ type: USER_LOGOUT, payload: { userRequested: true } })],
+    ['a large reply past the storage quota, then a sign-out', QUOTA, largeLogin, (store) => store.dispatch({ type: USER_LOGOUT, payload: { userRequested: true } })],
+    [
+      'a forced sign-out in the same moment as a reply ten thousand deep',
+      Infinity,
+      () => login,
+      (store) => {
+        store.dispatch({ type: VIEW_MODAL_RESPONSE, payload: { message: deep() } });
+        store.dispatch({ type: USER_LOGOUT, payload: { userRequested: false } });
+      },
+    ],
+  ])('%s: nobody signed in at the next start, no catalogue of the account, and a later change is written', async (_name, quota, payload, signOut) => {
+    const kv = new FakeKeyValueStore(quota);
+    const secure = new FakeSecureStore();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const first = start(kv, secure);
+      await first.restored;
+      signInWithCatalogues(first.store, payload());
+      await settle(() => secure.items.has(TOKEN_KEY) || log.mock.calls.some((c) => c[0] === 'SaveState Error'));
+      signOut(first.store);
+      first.store.dispatch({ type: CHANGE_CONFIG, payload: { dateFormat: 'YYYY-MM-DD' } });
+      await settle(() => storedCopy(kv).config.dateFormat === 'YYYY-MM-DD' && !secure.items.has(TOKEN_KEY));
+
+      const copy = storedCopy(kv);
+      expect(copy.config.dateFormat).toBe('YYYY-MM-DD');
+      expect([copy.auth.user, copy.structures.tree, copy.Observations.data, copy.entitiesTypes.data]).toEqual([null, null, null, null]);
+      expect(kv.items.get('root')).not.toContain('a@b.co');
+      expect(secure.items.has(TOKEN_KEY)).toBe(false);
+      const next = start(kv, secure);
+      await next.restored;
+      expect([next.store.getState().auth.token, next.store.getState().auth.user]).toEqual([null, null]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('an account too large for the storage is kept only while the app runs: the next start is signed out', async () => {
+    const kv = new FakeKeyValueStore(QUOTA);
+    const secure = new FakeSecureStore();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const first = start(kv, secure);
+      await first.restored;
+      first.store.dispatch({ type: USER_LOGIN, payload: login });
+      await settle(() => secure.items.has(TOKEN_KEY));
+      signInWithCatalogues(first.store, largeLogin());
+      first.store.dispatch({ type: CHANGE_CONFIG, payload: { dateFormat: 'YYYY-MM-DD' } });
+      await settle(() => kv.items.has('root') && storedCopy(kv).config.dateFormat === 'YYYY-MM-DD' && !secure.items.has(TOKEN_KEY));
+      expect(storedCopy(kv).auth.user).toBeNull();
+      expect(storedCopy(kv).structures.tree).toEqual([{ id_structure: 1, structure: 'Sede Centro' }]);
+      const next = start(kv, secure);
+      await next.restored;
+      expect([next.store.getState().auth.token, next.store.getState().auth.user]).toEqual([null, null]);
+    } finally {
+      log.mockRestore();
+    }
   });
 });

@@ -28,19 +28,23 @@ describe('offline slice', () => {
 });
 
 describe('sign-out', () => {
-  it('clears the user, shifts and observations, keeps config, catalogues and the biometric enrolment', () => {
+  it("clears the user and every catalogue of the account, keeps config and the biometric enrolment", () => {
     let s = init();
     s = rootReducer(s, { type: USER_LOGIN, payload: { token: 't', user: { id_user: 1 }, person: {} } });
     s = rootReducer(s, { type: 'BIOMETRY_ENROLL', payload: { token: 'b', bioUser: 'ana', id_user: 1 } });
     s = rootReducer(s, { type: 'TURNS_FETCH', payload: { data: {} } });
     s = rootReducer(s, { type: 'OBSERVATIONS_FETCH', payload: [{ id: 1 }] });
     s = rootReducer(s, { type: 'TREE_FETCH', payload: { data: { results: [{ id_structure: 1 }] } } });
+    s = rootReducer(s, { type: 'ENTITIES_TYPES_FETCH', payload: { data: { data: { results: [{ id_entity_type: 1 }] } } } });
+    s = rootReducer(s, { type: 'DOCUMENT_TYPES_FETCH', payload: { data: { data: { results: [{ id_document_type: 1 }] } } } });
+    s = rootReducer(s, { type: 'NOVELTY_PERMISSIONS_FETCH', payload: [{ id_novelty_permission: 1 }] });
     s = rootReducer(s, { type: 'CHANGE_CONFIG', payload: { url: 'https://srv.example' } });
     const out = rootReducer(s, { type: USER_LOGOUT, payload: { userRequested: true } });
     expect(out.auth).toEqual({ user: null, token: null, biometryToken: 'b', bioUser: 'ana', bioIdUser: 1 });
-    expect(out.turns.data).toBeNull();
-    expect(out.Observations.data).toBeNull();
-    expect(out.structures.tree).toEqual([{ id_structure: 1 }]);
+    const signedOut = rootReducer(init(), { type: USER_LOGOUT, payload: { userRequested: true } });
+    for (const slice of ['turns', 'Observations', 'structures', 'entitiesTypes', 'documentTypes', 'noveltyPermissions'] as const) {
+      expect([slice, out[slice]]).toEqual([slice, signedOut[slice]]);
+    }
     expect(out.config.url).toBe('https://srv.example');
   });
 });

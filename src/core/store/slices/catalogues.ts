@@ -12,8 +12,11 @@ export interface ResponseState { message: string | null; view: boolean; [key: st
 export interface VersionAppState { versionApp: string }
 export interface LocationState { coords: Record<string, any> }
 
+// The catalogues below were fetched with the account's sign-in: a sign-out takes them with it.
+
 export function structures(state: StructuresState = { tree: null }, action: AppAction): StructuresState {
   if (action.type === TREE_FETCH) return { ...state, tree: action.payload?.data?.results ?? null };
+  if (action.type === USER_LOGOUT) return { ...state, tree: null };
   return state;
 }
 
@@ -27,11 +30,13 @@ export function eventsTypes(
 
 export function entitiesTypes(state: DataState<any> = { data: null }, action: AppAction): DataState<any> {
   if (action.type === ENTITIES_TYPES_FETCH) return { ...state, data: action.payload?.data?.data ?? null };
+  if (action.type === USER_LOGOUT) return { ...state, data: null };
   return state;
 }
 
 export function documentTypes(state: DataState<any> = { data: null }, action: AppAction): DataState<any> {
   if (action.type === DOCUMENT_TYPES_FETCH) return { ...state, data: action.payload?.data?.data ?? null };
+  if (action.type === USER_LOGOUT) return { ...state, data: null };
   return state;
 }
 
@@ -53,6 +58,7 @@ export function response(state: ResponseState = { message: null, view: false }, 
 
 export function noveltyPermissions(state: DataState<any[]> = { data: [] }, action: AppAction): DataState<any[]> {
   if (action.type === NOVELTY_PERMISSIONS_FETCH) return { ...state, data: action.payload };
+  if (action.type === USER_LOGOUT) return { ...state, data: [] };
   return state;
 }
 
