@@ -1,11 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import enUS from '../src/i18n/tables/enUS';
 import esCO from '../src/i18n/tables/esCO';
 import { byTestId, openApp, screenshot } from './harness/app';
 import { withStandInApp } from './harness/standIn';
 import { closeToast, signInAs } from './harness/steps';
 
 const es = esCO.translations as any;
+const en = enUS.translations as any;
 const bench = withStandInApp();
 
 const storedTurns = (page: any) =>
@@ -37,7 +39,8 @@ test('replies of the wrong shape: a notice, nothing kept, and every restart sign
       path: '/v1/person/1003/time_lines',
     });
     await page.reload();
-    await page.getByText(es.Errors.invalid).locator('visible=true').waitFor({ timeout: 30000 });
+    // Luis's own language, kept from the sign-in.
+    await page.getByText(en.Errors.invalid).locator('visible=true').waitFor({ timeout: 30000 });
     await screenshot(page, 'malformed-calendar');
     await closeToast(page);
     await byTestId(page, 'tab-Home').waitFor();
