@@ -23,6 +23,24 @@ async function openWithCamera(): Promise<AppPage> {
   return s;
 }
 
+/** Ana, enrolled, on the home screen with her face employment asking for `variant`. */
+async function homeWithVariant(variant: '1' | '2'): Promise<AppPage> {
+  const ana = bench.server.control.data.accountByEmail(ANA)!.person;
+  ana.entities[0].phone.liveness_types = [variant];
+  // Enrolled by the first test; said here too, so that each test stands alone.
+  ana.photo_rekognition ||= 'client-101-face.jpg';
+  const s = await openWithCamera();
+  try {
+    await signInAs(s.page, ANA, ANA_FACE);
+    // An entry or an exit: a test before may have clocked in.
+    await byTestId(s.page, 'clock-button').getByText(new RegExp(`^(${es.General.in}|${es.General.out})$`)).waitFor({ timeout: 30000 });
+    return s;
+  } catch (e) {
+    await s.close();
+    throw e;
+  }
+}
+
 test('first enrolment of an account that needs it: the photo reaches the server and the end is Home', async () => {
   const s = await openWithCamera();
   const { page } = s;
@@ -142,17 +160,10 @@ test('variant 3 with the real detector: the face is found, then the actions are 
 });
 
 test('variant 2: the warning of its own position fetch shows over the open challenge and is dismissed there', async () => {
-  const ana = bench.server.control.data.accountByEmail(ANA)!.person;
-  ana.entities[0].phone.liveness_types = ['2'];
-  // Enrolled by the first test; said here too, so that this one stands alone.
-  ana.photo_rekognition ||= 'client-101-face.jpg';
-  const s = await openWithCamera();
+  const s = await homeWithVariant('2');
   const { page } = s;
   const tap = tapOn(page);
   try {
-    await signInAs(page, ANA, ANA_FACE);
-    // An entry or an exit: the test before may have clocked in.
-    await byTestId(page, 'clock-button').getByText(new RegExp(`^(${es.General.in}|${es.General.out})$`)).waitFor({ timeout: 30000 });
     // The device loses its position: the challenge's own fetch fails.
     await s.context.setGeolocation(null);
     await tap('clock-button');
@@ -168,17 +179,12 @@ test('variant 2: the warning of its own position fetch shows over the open chall
 });
 
 test('variant 1: a still picture with the eyes shut passes no blink; open, then shut, does', async () => {
-  const ana = bench.server.control.data.accountByEmail(ANA)!.person;
-  ana.entities[0].phone.liveness_types = ['1'];
-  ana.photo_rekognition ||= 'client-101-face.jpg';
-  const s = await openWithCamera();
+  const s = await homeWithVariant('1');
   const { page } = s;
   const tap = tapOn(page);
   const prompt = byTestId(page, 'liveness-prompt');
   const sent = bench.server.control.data.received.timelogs.length;
   try {
-    await signInAs(page, ANA, ANA_FACE);
-    await byTestId(page, 'clock-button').getByText(new RegExp(`^(${es.General.in}|${es.General.out})$`)).waitFor({ timeout: 30000 });
     await showScene(page, SCENES.eyesClosed);
     // The list is drawn at random: other actions are cancelled until a blink is asked.
     const deadline = Date.now() + 90000;
