@@ -15,7 +15,6 @@ import { QuindraText } from './kit/QuindraText';
 import { ModalResponse } from './kit/dialogs/ModalResponse';
 import { SelectPickerAsync } from './kit/pickers/SelectPickerAsync';
 import { InConstruction } from './screens/InConstruction';
-import { notBuiltYet } from './screens/NotBuiltYet';
 import { Login } from './screens/login/Login';
 import { DetailsPermission } from './screens/permissions/DetailsPermission';
 import { ChangePassword } from './screens/profile/ChangePassword';
@@ -38,8 +37,7 @@ import { Times } from './screens/times/Times';
 import { DetailsTurn } from './screens/turns/DetailsTurn';
 import { Turn } from './screens/turns/Turn';
 
-// The route table: one component per screen name. Screens still to be built stand in
-// under their real names, saying so.
+// The route table: one component per screen name.
 export const screens: ScreenRegistry = {
   InConstruction,
   Login,
