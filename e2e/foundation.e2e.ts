@@ -48,3 +48,31 @@ test('a persisted en-US language shows English on the first screen', async () =>
     await s.close();
   }
 });
+
+test('a first load asks for no file the build lacks, and the tab icon is the app\'s picture', async () => {
+  // A browser of its own: it asks for the tab icon on its first load only.
+  const own = await startWebApp();
+  const s = await openApp(own);
+  try {
+    await byTestId(s.page, 'login-submit').waitFor();
+    await s.page.waitForLoadState('networkidle');
+    const deadline = Date.now() + 5000;
+    while (!own.server.served.some((r) => r.path === '/favicon.ico') && Date.now() < deadline) await s.page.waitForTimeout(100);
+    assert.deepEqual(own.server.served.filter((r) => r.status !== 200), []);
+    assert.ok(own.server.served.some((r) => r.path === '/favicon.ico'), 'the browser asked for the tab icon');
+    // It decodes as a square picture.
+    const icon = await s.page.evaluate(async () => {
+      const reply = await fetch('/favicon.ico');
+      const img = new Image();
+      img.src = URL.createObjectURL(await reply.blob());
+      await img.decode();
+      return { type: reply.headers.get('content-type'), width: img.naturalWidth, height: img.naturalHeight };
+    });
+    assert.match(icon.type ?? '', /^image\//);
+    assert.ok(icon.width >= 16 && icon.width === icon.height, `a square icon, not ${icon.width}x${icon.height}`);
+    assert.deepEqual(s.errors, []);
+  } finally {
+    await s.close();
+    await own.close();
+  }
+});

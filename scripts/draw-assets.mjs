@@ -1,4 +1,5 @@
-// Draws the client's pictures (logos, default person pictures, country images) as PNG files.
+// Draws the client's pictures (logos, default person pictures, country images) as PNG files,
+// and the web build's tab icon (public/favicon.ico) from the loading logo.
 // Shapes are sampled 4x4 per pixel for smooth edges; the PNG is written with node's zlib.
 import { deflateSync } from 'node:zlib';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -48,7 +49,7 @@ function encodePng(w, h, rgba) {
 const hex = (h, a = 1) => [parseInt(h.slice(1, 3), 16), parseInt(h.slice(3, 5), 16), parseInt(h.slice(5, 7), 16), a];
 
 // layers: [{ inside(x, y) -> bool in unit coordinates (0..1 across the width), color }], painted in order
-function draw(file, w, h, layers) {
+function paint(w, h, layers) {
   const rgba = Buffer.alloc(w * h * 4);
   const S = 4;
   for (let py = 0; py < h; py++) {
@@ -80,9 +81,35 @@ function draw(file, w, h, layers) {
       rgba[i + 3] = Math.round(alpha * 255);
     }
   }
+  return rgba;
+}
+
+function draw(file, w, h, layers) {
   mkdirSync(dirname(out(file)), { recursive: true });
-  writeFileSync(out(file), encodePng(w, h, rgba));
+  writeFileSync(out(file), encodePng(w, h, paint(w, h, layers)));
   console.log(file, `${w}x${h}`);
+}
+
+// An ICO file of square PNG pictures, one entry per size.
+function writeIco(path, sizes, layers) {
+  const pngs = sizes.map((n) => encodePng(n, n, paint(n, n, layers)));
+  const head = Buffer.alloc(6 + 16 * pngs.length);
+  head.writeUInt16LE(1, 2); // an icon
+  head.writeUInt16LE(pngs.length, 4);
+  let offset = head.length;
+  pngs.forEach((png, i) => {
+    const e = 6 + 16 * i;
+    head[e] = sizes[i];
+    head[e + 1] = sizes[i];
+    head.writeUInt16LE(1, e + 4); // colour planes
+    head.writeUInt16LE(32, e + 6); // bits per pixel
+    head.writeUInt32LE(png.length, e + 8);
+    head.writeUInt32LE(offset, e + 12);
+    offset += png.length;
+  });
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, Buffer.concat([head, ...pngs]));
+  console.log(path.slice(root.length + 1), sizes.join(', '));
 }
 
 const circle = (cx, cy, r) => (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
@@ -116,13 +143,15 @@ function clockMark(cx, cy, r) {
   ];
 }
 
-// Loading logo: the clock mark with a check mark badge.
-draw('logo.png', 300, 300, [
+// Loading logo: the clock mark with a check mark badge; the browser's tab icon too.
+const LOGO = [
   ...clockMark(0.5, 0.5, 0.42),
   { inside: circle(0.8, 0.8, 0.15), color: hex('#28c76f') },
   { inside: bar(0.73, 0.8, 0.78, 0.86, 0.04), color: WHITE },
   { inside: bar(0.78, 0.86, 0.88, 0.74, 0.04), color: WHITE },
-]);
+];
+draw('logo.png', 300, 300, LOGO);
+writeIco(join(root, 'public/favicon.ico'), [16, 32, 48], LOGO);
 
 // Header logo: the clock mark followed by three rising bars, on a transparent band.
 {

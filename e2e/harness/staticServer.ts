@@ -20,14 +20,18 @@ const TYPES: Record<string, string> = {
 
 export interface StaticServer {
   url: string;
+  /** Every request answered so far, in order: its path and status. */
+  served: { path: string; status: number }[];
   close(): Promise<void>;
 }
 
 /** Serves a built web app on 127.0.0.1; unknown routes get index.html, missing files a 404. */
 export function serveStatic(root: string, port = 0): Promise<StaticServer> {
   const base = resolve(root);
+  const served: StaticServer['served'] = [];
   const server: Server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    res.on('finish', () => served.push({ path, status: res.statusCode }));
     let file = normalize(join(base, path));
     if (!file.startsWith(base)) {
       res.writeHead(403).end();
@@ -49,6 +53,7 @@ export function serveStatic(root: string, port = 0): Promise<StaticServer> {
       const { port: p } = server.address() as AddressInfo;
       ok({
         url: `http://127.0.0.1:${p}`,
+        served,
         close: () =>
           new Promise<void>((done) => {
             server.closeAllConnections();
