@@ -17,11 +17,20 @@ const dist = join(root, 'dist');
 
 const buildEnv = webBuildEnv(apiUrl);
 
+// How a build that ran out of memory ends: killed by the system (SIGKILL, exit status 137), or
+// aborted by node at its heap limit (SIGABRT, 134).
+const OUT_OF_MEMORY = new Map([[137, 'killed (SIGKILL)'], [134, 'aborted (SIGABRT)']]);
+
 if (!process.argv.includes('--no-build')) {
   console.log(`Building the web app (server address ${buildEnv.EXPO_PUBLIC_API_URL}) ...`);
   const status = buildWeb({ outputDir: dist, env: buildEnv });
   if (status !== 0) {
-    console.error('The web build failed.');
+    const how = OUT_OF_MEMORY.get(status);
+    console.error(
+      how
+        ? `The web build failed: it was ${how}, exit status ${status}. It may have run out of memory: a web build needs about 4 GB at its peak. Close other programs or give the machine more memory, then start again.`
+        : 'The web build failed.',
+    );
     process.exit(status);
   }
 }

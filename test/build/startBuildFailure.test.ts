@@ -1,0 +1,47 @@
+// npm start when its web build fails: a build the system killed, or that node aborted at its heap
+// limit, is named as a likely lack of memory; any other failure is not. The bundler is stood in by
+// an npx on PATH that ends as the real one would (npx reports its command's end as an exit status).
+import { spawnSync } from 'node:child_process';
+import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { delimiter, join } from 'node:path';
+
+const ROOT = join(__dirname, '..', '..');
+
+const FAKE_NPX = `#!/bin/sh
+case "$FAKE_BUILD" in
+  killed) node -e "process.kill(process.pid, 'SIGKILL')" ;;
+  heap) node --max-old-space-size=16 -e "const a = []; for (;;) a.push(new Array(1e5).fill(1))" ;;
+  *) exit 1 ;;
+esac
+`;
+
+let bin: string;
+beforeAll(() => {
+  bin = mkdtempSync(join(tmpdir(), 'fake-npx-'));
+  writeFileSync(join(bin, 'npx'), FAKE_NPX);
+  chmodSync(join(bin, 'npx'), 0o755);
+});
+afterAll(() => rmSync(bin, { recursive: true, force: true }));
+
+function start(build: string) {
+  // Ports no one listens on: the script must stop before it serves anything.
+  const env = { ...process.env, PATH: `${bin}${delimiter}${process.env.PATH}`, FAKE_BUILD: build, STANDIN_PORT: '1', WEB_PORT: '2' };
+  return spawnSync('node', ['scripts/start.mjs'], { cwd: ROOT, env, encoding: 'utf8', timeout: 60000 });
+}
+
+it.each([
+  ['killed by the system', 'killed', 137, /killed \(SIGKILL\), exit status 137\. It may have run out of memory/],
+  ['aborted at the heap limit', 'heap', 134, /aborted \(SIGABRT\), exit status 134\. It may have run out of memory/],
+])('a build %s: the message says it may have run out of memory', (_case, build, status, message) => {
+  const r = start(build);
+  expect(r.status).toBe(status);
+  expect(r.stderr).toMatch(message);
+});
+
+it('any other failed build: only that it failed', () => {
+  const r = start('fails');
+  expect(r.status).toBe(1);
+  expect(r.stderr).toContain('The web build failed.');
+  expect(r.stderr).not.toMatch(/memory/);
+});
