@@ -14,13 +14,15 @@ const ANA_FACE = 1001;
 const ANA_SANTO_DOMINGO = 1002;
 const CENTRO = { latitude: 4.60971, longitude: -74.08175, accuracy: 10 };
 const MODEL_FILES = ['blazeface', 'facemesh', 'iris', 'emotion'].flatMap((m) => [`${m}.json`, `${m}.bin`]);
+// The detector's files: its script, its WebAssembly file and its models.
+const DETECTOR = /\/face\/|\/faceDetector-[^/]*\.js$/;
 
 interface FaceRequest {
   file: string;
   done: boolean;
 }
 
-/** The app with the scripted camera, and every request for the face detector's files. */
+/** The app with the scripted camera, and every request for the detector's files. */
 async function openWatched(): Promise<{ s: AppPage; face: FaceRequest[] }> {
   const ana = bench.server.control.data.accountByEmail(ANA)!.person;
   // Enrolled, so that home opens no enrolment on top of itself.
@@ -33,8 +35,8 @@ async function openWatched(): Promise<{ s: AppPage; face: FaceRequest[] }> {
   const mine = new Map<object, FaceRequest>();
   s.page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
-    if (!path.startsWith('/face/')) return;
-    const entry = { file: path.slice('/face/'.length), done: false };
+    if (!DETECTOR.test(path)) return;
+    const entry = { file: path.slice(path.lastIndexOf('/') + 1), done: false };
     mine.set(r, entry);
     face.push(entry);
   });
@@ -83,8 +85,9 @@ test('an employment without a face check fetches none of the detector', async ()
   }
 });
 
-// Everything out of reach (offline), or only the models (the WebAssembly file already in).
-for (const [what, blocked] of [['any file', '**/face/**'], ['the models', /\/face\/\w+\.(json|bin)$/]] as const) {
+// Everything out of reach (offline: the detector's script too), or only the models (the
+// WebAssembly file already in).
+for (const [what, blocked] of [['any file', DETECTOR], ['the models', /\/face\/\w+\.(json|bin)$/]] as const) {
   test(`a prefetch that cannot reach ${what} fails quietly, and the challenge loads the detector when it opens`, async () => {
     const { s, face } = await openWatched();
     const { page } = s;
