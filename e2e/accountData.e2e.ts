@@ -129,25 +129,37 @@ test('a Venezuelan account enrols its face: the settings write sends its own set
   }
 });
 
-test('a sign-in with ten thousand employments, a sign-out, a restart: nothing of the account is left in storage', async () => {
-  const reply = await realReply('luis.perez@example.com');
-  const { phone } = reply.person.entities[0];
-  reply.person.entities = Array.from({ length: 10000 }, (_, i) => ({
-    id_entity: 20000 + i, id_person: 102, id_entity_type: 1, structures: [9], structureInfo: [], contract: {}, phone,
-  }));
-  const s = await openApp(bench.app, { geolocation: BOGOTA });
-  const { page } = s;
-  try {
-    bench.server.control.faults.replaceBodyNext(1, JSON.stringify(reply), { path: LOGIN });
-    await signInAs(page, 'luis.perez@example.com', 20000);
-    await byTestId(page, 'tab-Ajustes').waitFor({ timeout: 60000 });
-    await waitFor(async () => (await storedCopy(page))?.slices.auth.user?.person?.idEntityActive === 20000, 'the account to be stored');
-    await signOut(page);
-    await nothingOfTheAccountAfterRestart(s, 'luis.perez@example.com');
-  } finally {
-    await s.close();
-  }
-});
+// The web build keeps its state in localStorage, which holds about 5.2 million characters a site in Chromium.
+const SITE = { id_structure: 6, id_structure_type: '3', path: '1.5.6', structure: 'Sede Santo Domingo', settings_structure: { timezone_pg: 'America/Santo_Domingo' } };
+for (const [name, structureInfo] of [
+  ['that the storage holds', []],
+  ['too large for the storage', [SITE, SITE, SITE]],
+] as const) {
+  test(`a sign-in with ten thousand employments ${name}, a sign-out, a restart: nothing of the account is left in storage`, async () => {
+    const reply = await realReply('luis.perez@example.com');
+    const { phone } = reply.person.entities[0];
+    reply.person.entities = Array.from({ length: 10000 }, (_, i) => ({
+      id_entity: 20000 + i, id_person: 102, id_entity_type: 1, structures: [9], structureInfo, contract: {}, phone,
+    }));
+    const s = await openApp(bench.app, { geolocation: BOGOTA });
+    const { page } = s;
+    try {
+      bench.server.control.faults.replaceBodyNext(1, JSON.stringify(reply), { path: LOGIN });
+      await signInAs(page, 'luis.perez@example.com', 20000);
+      await byTestId(page, 'tab-Ajustes').waitFor({ timeout: 60000 });
+      // What fits is written: the whole account, or (too large) the rest with nobody signed in.
+      await waitFor(async () => {
+        const stored = (await storedCopy(page))?.slices;
+        const wanted = structureInfo.length ? null : 20000;
+        return stored?.structures.tree != null && (stored.auth.user?.person?.idEntityActive ?? null) === wanted;
+      }, 'the copy to be stored');
+      await signOut(page);
+      await nothingOfTheAccountAfterRestart(s, 'luis.perez@example.com');
+    } finally {
+      await s.close();
+    }
+  });
+}
 
 test('a sign-in, a sign-out, then a sign-in refused with a reply ten thousand deep: nothing of the account is left', async () => {
   const s = await openApp(bench.app, { geolocation: BOGOTA });
