@@ -1,10 +1,13 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { useSelector } from 'react-redux';
+import type { RootState } from '../../core/store/rootReducer';
 import type { ListedPermission } from '../../core/types/records';
-import { TimeFormat } from '../../kit/dates/TimeFormat';
 import { ItemText } from '../../kit/rows/ItemText';
 import { PermissionCardFrame } from './PermissionCardFrame';
 import { hasFiles, statusLook } from './permissionLook';
+import { stampTime } from './stampTime';
 
 export interface CardPermissionsProps {
   Data: ListedPermission;
@@ -16,8 +19,9 @@ export interface CardPermissionsProps {
 }
 
 /** One server request in a list: a day badge in its status colour, its kind, hours and status. */
-export function CardPermissions({ Data, onPress, Details = false, ph = 0, testID = 'permission-card' }: CardPermissionsProps) {
+export const CardPermissions = memo(function CardPermissions({ Data, onPress, Details = false, ph = 0, testID = 'permission-card' }: CardPermissionsProps) {
   const { t } = useTranslation();
+  const timeFormat = useSelector((s: RootState) => s.config.timeFormat);
   const status = statusLook(Data.status_approval);
   return (
     <PermissionCardFrame
@@ -32,13 +36,8 @@ export function CardPermissions({ Data, onPress, Details = false, ph = 0, testID
     >
       <ItemText
         title={`${t('Permission.hour')}:`}
-        description={
-          <>
-            <TimeFormat>{Data.date_time_in}</TimeFormat>
-            {' - '}
-            <TimeFormat>{Data.date_time_out}</TimeFormat>
-          </>
-        }
+        // A fragment, so the times keep their pattern's case.
+        description={<>{`${stampTime(Data.date_time_in, timeFormat)} - ${stampTime(Data.date_time_out, timeFormat)}`}</>}
       />
       {Details ? <ItemText title={`${t('Permission.description')}:`} description={Data.description ?? ''} /> : null}
       <View testID={`${testID}-status`}>
@@ -46,6 +45,6 @@ export function CardPermissions({ Data, onPress, Details = false, ph = 0, testID
       </View>
     </PermissionCardFrame>
   );
-}
+});
 
 export default CardPermissions;

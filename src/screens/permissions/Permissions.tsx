@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, BackHandler, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import moment from 'moment';
@@ -26,6 +26,18 @@ type Row = ListedPermission | QueuedPermission;
 const isQueued = (r: Row): r is QueuedPermission => (r as QueuedPermission).offline === true;
 const DAY = 'YYYY-MM-DD';
 
+const rowKey = (r: Row, i: number) => (isQueued(r) ? `local-${r.id_LocalPermission}` : `server-${r.id_entity_permission ?? `at-${i}`}`);
+
+/** One card of the list; drawn again only when its request or place changes. */
+const PermissionRow = memo(function PermissionRow({ item, index, onOpen }: { item: Row; index: number; onOpen: (item: Row) => void }) {
+  const press = useCallback(() => onOpen(item), [onOpen, item]);
+  return isQueued(item) ? (
+    <CardPermissionsLocal testID={`permission-row-${index}`} Data={item} onPress={press} />
+  ) : (
+    <CardPermissions testID={`permission-row-${index}`} Data={item} onPress={press} />
+  );
+});
+
 /** The tab is offered when the first employment's phone settings grant permits. */
 export const permitsGranted = (user: RootState['auth']['user']) => user?.person?.entities?.[0]?.phone?.permits === 1;
 
@@ -48,7 +60,7 @@ export function Permissions({ navigation, route }: { navigation: any; route: { p
   const connectedRef = useRef(connected);
   connectedRef.current = connected;
   const live = useRef(true);
-  const rows: Row[] = [...local, ...(server ?? [])];
+  const rows: Row[] = useMemo(() => [...local, ...(server ?? [])], [local, server]);
   const hasRows = useRef(false);
   hasRows.current = rows.length > 0;
 
@@ -120,23 +132,17 @@ export function Permissions({ navigation, route }: { navigation: any; route: { p
     }
   }, [params?.error, params?.refresh]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  const openRow = useCallback(
+    (item: Row) =>
+      isQueued(item)
+        ? navigation.navigate('ManagePermission', { new: false, Data: item, from: 'Permission' })
+        : navigation.navigate('DetailsPermission', { Data: item, from: 'Permission' }),
+    [navigation],
+  );
+  const renderRow = useCallback(({ item, index }: { item: Row; index: number }) => <PermissionRow item={item} index={index} onOpen={openRow} />, [openRow]);
+
   if (!user) return null;
   const open = permitsGranted(user);
-
-  const renderRow = ({ item, index }: { item: Row; index: number }) =>
-    isQueued(item) ? (
-      <CardPermissionsLocal
-        testID={`permission-row-${index}`}
-        Data={item}
-        onPress={() => navigation.navigate('ManagePermission', { new: false, Data: item, from: 'Permission' })}
-      />
-    ) : (
-      <CardPermissions
-        testID={`permission-row-${index}`}
-        Data={item}
-        onPress={() => navigation.navigate('DetailsPermission', { Data: item, from: 'Permission' })}
-      />
-    );
 
   return (
     <BasePageChildren
@@ -162,8 +168,13 @@ export function Permissions({ navigation, route }: { navigation: any; route: { p
         <FlatList
           testID="permissions-list"
           data={rows}
-          keyExtractor={(_, i) => String(i)}
+          keyExtractor={rowKey}
           renderItem={renderRow}
+          // Cards are drawn a few at a time as they come near the screen, so no frame waits for many.
+          initialNumToRender={12}
+          maxToRenderPerBatch={4}
+          updateCellsBatchingPeriod={30}
+          windowSize={5}
           ItemSeparatorComponent={ListDivider}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => { setRefreshing(true); void fetchRows(); }} />}
           ListEmptyComponent={
