@@ -10,15 +10,15 @@
 // home's history, and what home fetched of the detector. Run: npx tsx bench/face-camera.ts
 // BENCH_SKIP_BUILD=1 reuses the build; BENCH_API_PORT sets the stand-in server's port;
 // BENCH_RUNS the runs of each case (3).
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { startStandInServer } from '../devserver/server';
 import { launchChromium } from '../e2e/harness/chromium';
 import { SCENES, scriptCamera, showScene } from '../e2e/harness/faceScenes';
 import { serveStatic } from '../e2e/harness/staticServer';
 import { byTestId } from '../e2e/harness/app';
 import { signInAs, tapOn } from '../e2e/harness/steps';
+import { throttle, watchRequests } from './lib/throttledLink';
 
-const LINK = { latency: 40, bytesPerSecond: (20 * 1000 * 1000) / 8 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const apiPort = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 18797);
 const apiUrl = `http://127.0.0.1:${apiPort}`;
@@ -38,40 +38,6 @@ async function build(): Promise<void> {
   if (buildWeb({ outputDir: dist, env: webBuildEnv(apiUrl), clear: false, quiet: true }) !== 0) throw new Error('the web build failed');
 }
 
-interface Seen {
-  url: string;
-  start: number;
-  end?: number;
-  bytes: number;
-}
-
-/** Every network request of the page so far, with its bytes on the wire once it has finished. */
-async function watched(page: Page): Promise<() => Seen[]> {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: LINK.latency,
-    downloadThroughput: LINK.bytesPerSecond,
-    uploadThroughput: LINK.bytesPerSecond,
-  });
-  const seen = new Map<string, Seen>();
-  cdp.on('Network.requestWillBeSent', (e: any) => {
-    if (!/^https?:/.test(e.request.url) || e.type === 'Preflight' || e.request.method === 'OPTIONS') return;
-    if (!seen.has(e.requestId)) seen.set(e.requestId, { url: e.request.url, start: Date.now(), bytes: 0 });
-  });
-  cdp.on('Network.loadingFinished', (e: any) => {
-    const r = seen.get(e.requestId);
-    if (r) Object.assign(r, { end: Date.now(), bytes: e.encodedDataLength });
-  });
-  cdp.on('Network.loadingFailed', (e: any) => {
-    const r = seen.get(e.requestId);
-    if (r) r.end = Date.now();
-  });
-  return () => [...seen.values()];
-}
-
 /** Waits, polling, until `check` holds; false after `ms`. */
 async function until(check: () => boolean, ms: number): Promise<boolean> {
   const start = Date.now();
@@ -86,7 +52,7 @@ async function open(browser: Browser, appUrl: string, cold: boolean) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 }, geolocation: CENTRO, permissions: ['geolocation', 'camera'] });
   await scriptCamera(context);
   const page = await context.newPage();
-  const requests = await watched(page);
+  const requests = watchRequests(await throttle(page)).all;
   const block = (route: any) => route.abort('internetdisconnected');
   if (cold) await context.route(DETECTOR, block);
   try {

@@ -6,13 +6,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { CDPSession, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD, startStandInServer } from '../devserver/server';
 import { launchChromium } from '../e2e/harness/chromium';
 import { serveStatic } from '../e2e/harness/staticServer';
 import { OFFICE } from '../e2e/harness/steps';
+import { throttle, watchRequests } from './lib/throttledLink';
 
-const LINK = { latency: 40, bytesPerSecond: (20 * 1000 * 1000) / 8 };
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const IDLE_MS = 2000;
 const apiPort = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 18797);
@@ -36,42 +36,6 @@ function mainScript(): { name: string; raw: number; gzipped: number; chunks: str
   const name = scripts.find((f) => html.includes(f)) ?? scripts[0];
   const bytes = readFileSync(join(folder, name));
   return { name, raw: bytes.length, gzipped: gzipSync(bytes, { level: 9 }).length, chunks: scripts.filter((f) => f !== name) };
-}
-
-async function throttle(page: Page): Promise<CDPSession> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: LINK.latency,
-    downloadThroughput: LINK.bytesPerSecond,
-    uploadThroughput: LINK.bytesPerSecond,
-  });
-  return cdp;
-}
-
-/** Every request of the page, with its bytes on the wire once it has finished. */
-function watchRequests(cdp: CDPSession) {
-  const seen = new Map<string, { url: string; start: number; end?: number; bytes: number }>();
-  cdp.on('Network.requestWillBeSent', (e: any) => {
-    // Network requests only: blob: and data: addresses are the page reading its own memory,
-    // and a CORS preflight travels with the request it clears.
-    if (!/^https?:/.test(e.request.url) || e.type === 'Preflight' || e.request.method === 'OPTIONS') return;
-    if (!seen.has(e.requestId)) seen.set(e.requestId, { url: e.request.url, start: Date.now(), bytes: 0 });
-  });
-  cdp.on('Network.loadingFinished', (e: any) => {
-    const r = seen.get(e.requestId);
-    if (r) Object.assign(r, { end: Date.now(), bytes: e.encodedDataLength });
-  });
-  cdp.on('Network.loadingFailed', (e: any) => {
-    const r = seen.get(e.requestId);
-    if (r) r.end = Date.now();
-  });
-  return {
-    all: () => [...seen.values()],
-    inFlight: () => [...seen.values()].filter((r) => r.end === undefined).length,
-  };
 }
 
 const emailField = (page: Page) => page.locator('[data-testid="login-email"]').locator('visible=true');
