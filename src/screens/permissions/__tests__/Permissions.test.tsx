@@ -58,6 +58,8 @@ async function pollFor(met: () => boolean) {
   for (let waited = 0; !met() && waited < 8000; waited += 10) await act(() => new Promise((r) => setTimeout(r, 10)));
 }
 
+const EmptyTab = () => null;
+
 async function openTab(params?: Record<string, unknown>) {
   const mounted = mountScreens({ store, screens: { Permissions }, stands: ['ManagePermission', 'DetailsPermission'], initialParams: params });
   await until(() => shown('permissions-list') || shown('permissions-denied-probe') || screen.queryAllByText(`${lookupMessage('Errors.NoAccess')}!`).length > 0, 8000);
@@ -201,7 +203,7 @@ describe('permissions tab', () => {
       <Providers store={store}>
         <NavigationContainer ref={nav}>
           <Tab.Navigator screenOptions={{ headerShown: false }}>
-            <Tab.Screen name="Home" component={() => null} />
+            <Tab.Screen name="Home" component={EmptyTab} />
             <Tab.Screen name="Permisos" component={Permissions} />
           </Tab.Navigator>
         </NavigationContainer>
