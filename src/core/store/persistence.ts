@@ -3,6 +3,7 @@ import type { KeyValueStore } from '../../platform/keyValueStore';
 import type { SecureStore } from '../../platform/secureStore.types';
 import { USER_LOGOUT } from './actionTypes';
 import { authInitial, type AuthState } from './slices/auth';
+import { toastInitial } from './slices/toastActivity';
 import {
   belongsTo, BIOMETRY_TOKEN_KEY, decodeBoundToken, encodeBoundToken, readSecret, TOKEN_KEY, writeSecret, type BoundToken,
 } from './tokenVault';
@@ -169,6 +170,8 @@ export async function restoreState(
     if (entry) await writeSecret(secure, TOKEN_KEY, null);
   }
   auth.biometryToken = biometryToken ?? null;
+  // A notice that waited when its account signed out has nobody left to tell.
+  if (restored.toastActivity?.beforeSignOut) restored.toastActivity = { ...toastInitial };
   return { ...restored, auth };
 }
 

@@ -2,7 +2,7 @@ import { FakeKeyValueStore } from '../../../../test/fakes/keyValueStore.fake';
 import { FakeSecureStore } from '../../../../test/fakes/secureStore.fake';
 import {
   BIOMETRY_DENEGATE, BIOMETRY_ENROLL, BIOMETRY_ERASE, CHANGE_CONFIG, ENTITIES_TYPES_FETCH, OBSERVATIONS_FETCH, TREE_FETCH,
-  TURNS_FETCH, USER_LOGIN, USER_LOGOUT, VIEW_MODAL_RESPONSE,
+  TOAST_PUSH, TURNS_FETCH, USER_LOGIN, USER_LOGOUT, VIEW_MODAL_RESPONSE,
 } from '../actionTypes';
 import { createAppStore } from '../createAppStore';
 import { BIOMETRY_TOKEN_KEY, TOKEN_KEY } from '../tokenVault';
@@ -139,6 +139,34 @@ describe('store persistence', () => {
     expect([s.auth.token, s.auth.user, s.turns.data]).toEqual([null, null, null]);
     await settle(() => !secure.items.has(TOKEN_KEY));
     expect(secure.items.has(TOKEN_KEY)).toBe(false);
+  });
+
+  // A notice waits in the slot while another one is on screen; the next start shows it.
+  const notice = (title: string) => ({ type: TOAST_PUSH, payload: { title, message: '', type: 'Error', id: 'e' } });
+  it.each<[string, Array<ReturnType<typeof notice> | 'logout' | 'login' | null>, string]>([
+    ['pushed while signed in, still signed in', [notice('Mine'), null], 'Mine'],
+    ['left waiting when its account signed out', [notice('Entity was not found'), 'logout'], ''],
+    ['pushed after a forced sign-out, saying why', ['logout', notice('Session expired')], 'Session expired'],
+    ['of the old account, another one signed in since', [notice('Old'), 'logout', 'login'], ''],
+  ])('a waiting notice %s: what the next start shows', async (_n, steps, title) => {
+    const kv = new FakeKeyValueStore();
+    const secure = new FakeSecureStore();
+    const first = start(kv, secure);
+    await first.restored;
+    first.store.dispatch({ type: USER_LOGIN, payload: login });
+    for (const step of steps) {
+      if (step === 'logout') first.store.dispatch({ type: USER_LOGOUT, payload: { userRequested: true } });
+      else if (step === 'login') first.store.dispatch({ type: USER_LOGIN, payload: { ...login, user: { id_user: 8, email: 'b@b.co' } } });
+      else if (step) first.store.dispatch(step);
+    }
+    const expected = first.store.getState().auth.user?.user?.id_user ?? null;
+    await settle(() => kv.items.has('root') && (storedCopy(kv).auth?.user?.user?.id_user ?? null) === expected && storedCopy(kv).toastActivity.idPush !== ''
+      && (expected === null || secure.items.has(TOKEN_KEY)));
+
+    const h = start(kv, secure);
+    await h.restored;
+    expect(h.store.getState().toastActivity.title).toBe(title);
+    expect(h.store.getState().toastActivity.idPush === '').toBe(title === '');
   });
 
   it('a slice that cannot be serialised is stored at its initial value; auth as nobody signed in, with no token', async () => {

@@ -1,4 +1,4 @@
-import { TOAST_CLEAN, TOAST_PUSH, type AppAction } from '../actionTypes';
+import { TOAST_CLEAN, TOAST_PUSH, USER_LOGOUT, type AppAction } from '../actionTypes';
 
 export const ToastTypes = {
   Info: 'Info',
@@ -14,6 +14,8 @@ export interface Toast {
   type: ToastType | '';
   id: string;
   idPush: string;
+  /** The notice was pushed before a sign-out: it belongs to an account no longer signed in. */
+  beforeSignOut?: true;
 }
 
 export const toastInitial: Toast = { title: '', message: '', type: '', id: '', idPush: '' };
@@ -37,6 +39,10 @@ export function toastActivity(state: Toast = toastInitial, action: AppAction): T
       };
     case TOAST_CLEAN:
       return { ...toastInitial };
+    case USER_LOGOUT:
+      // Still shown if it is about to be (a saved notice pushed right before the sign-out), but a
+      // notice left waiting is not brought back at the next start, on the sign-in screen.
+      return state.idPush === '' || state.beforeSignOut ? state : { ...state, beforeSignOut: true };
     default:
       return state;
   }
