@@ -35,6 +35,12 @@ if (!process.argv.includes('--no-build')) {
   }
 }
 
+// Without a build there is nothing to serve: say so before the stand-in server starts.
+if (!existsSync(join(dist, 'index.html'))) {
+  console.error(`There is no web build in ${dist}: run npm start once without --no-build.`);
+  process.exit(1);
+}
+
 const api = spawn(join(root, 'node_modules', '.bin', 'tsx'), ['devserver/main.ts', '--port', String(apiPort)], {
   cwd: root, env: process.env, stdio: 'inherit',
 });

@@ -1,8 +1,8 @@
-// npm start when its web build fails: a build the system killed, or that node aborted at its heap
+// npm start when it has nothing to serve. A build the system killed, or that node aborted at its heap
 // limit, is named as a likely lack of memory; any other failure is not. The bundler is stood in by
 // an npx on PATH that ends as the real one would (npx reports its command's end as an exit status).
 import { spawnSync } from 'node:child_process';
-import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
@@ -24,10 +24,10 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(bin, { recursive: true, force: true }));
 
-function start(build: string) {
+function start(build: string, args: string[] = [], root = ROOT) {
   // Ports no one listens on: the script must stop before it serves anything.
   const env = { ...process.env, PATH: `${bin}${delimiter}${process.env.PATH}`, FAKE_BUILD: build, STANDIN_PORT: '1', WEB_PORT: '2' };
-  return spawnSync('node', ['scripts/start.mjs'], { cwd: ROOT, env, encoding: 'utf8', timeout: 60000 });
+  return spawnSync('node', ['scripts/start.mjs', ...args], { cwd: root, env, encoding: 'utf8', timeout: 60000 });
 }
 
 it.each([
@@ -44,4 +44,19 @@ it('any other failed build: only that it failed', () => {
   expect(r.status).toBe(1);
   expect(r.stderr).toContain('The web build failed.');
   expect(r.stderr).not.toMatch(/memory/);
+});
+
+it('--no-build without a build: says so and starts no server', () => {
+  // A copy of the scripts in a folder without dist/.
+  const root = mkdtempSync(join(tmpdir(), 'start-no-build-'));
+  try {
+    mkdirSync(join(root, 'scripts'));
+    for (const f of ['start.mjs', 'buildWeb.mjs', 'webBuildEnv.mjs', 'faceAssets.mjs']) copyFileSync(join(ROOT, 'scripts', f), join(root, 'scripts', f));
+    const r = start('fails', ['--no-build'], root);
+    expect(r.status).toBe(1);
+    expect(r.stderr).toContain('There is no web build in');
+    expect(r.stdout).not.toContain('The app:');
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
 });
