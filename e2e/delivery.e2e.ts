@@ -5,33 +5,38 @@ import type { Page } from 'playwright-core';
 import type { RouteGroup } from '../devserver/routes/context';
 import { routeGroups } from '../devserver/routes/index';
 import { byTestId, openApp, screenshot } from './harness/app';
+import { queueFolderMade, readQueue, writeQueue } from './harness/fileStore';
+import { queuedPermission, queuedTimelog } from './harness/queuedRecords';
+import { uploadRound } from './harness/uploadSteps';
 import { withStandInApp } from './harness/standIn';
 import { OFFICE, signInAs, tapOn } from './harness/steps';
 import { mulberry32 } from '../devserver/http/seededRandom';
 
-const ANA_USER = 201;
 const ENTITY = 1002;
 const N = 40;
 const SEED = 20270101;
-const F = 'YYYY-MM-DD HH:mm:ss';
 
 const random = mulberry32(SEED);
 let chaosOn = false;
 const tally = { serverFaults: 0, dropped: 0, droppedAfterStore: 0 };
 
-/** Each timelog post arms a random fault for itself: a server fault, a drop, a drop after storing. */
+/** The writes the upload makes: timelogs, partial and daily leave requests. */
+const UPLOAD_POSTS = ['/v1/remote/', '/v1/person/', '/v1/entities_permissions_period'];
+
+/** Each upload post arms a random fault for itself: a server fault, a drop, a drop after storing. */
 const chaos: RouteGroup = (app, { faults }) => {
   app.addHook('onRequest', async (request) => {
-    if (!chaosOn || request.method !== 'POST' || !request.url.startsWith('/v1/remote/')) return;
+    const path = UPLOAD_POSTS.find((p) => request.url.startsWith(p));
+    if (!chaosOn || request.method !== 'POST' || !path) return;
     const r = random();
     if (r < 0.15) {
-      faults.refuseNext(1, 'ee495', { httpStatus: 503, path: '/v1/remote/' });
+      faults.refuseNext(1, 'ee495', { httpStatus: 503, path });
       tally.serverFaults += 1;
     } else if (r < 0.3) {
-      faults.dropNext(1, '/v1/remote/');
+      faults.dropNext(1, path);
       tally.dropped += 1;
     } else if (r < 0.45) {
-      faults.dropAfterStoreNext(1, '/v1/remote/');
+      faults.dropAfterStoreNext(1, path);
       tally.droppedAfterStore += 1;
     }
   });
@@ -42,47 +47,10 @@ const bench = withStandInApp({ routes: [chaos, ...routeGroups] });
 /** The timelogs as the queue keeps them, a few seconds apart, written into the browser's file store. */
 async function queueTimelogs(page: Page, seqs: number[], extra: object = {}) {
   const start = Date.now() - N * 9000 - 60000;
-  const records = [];
-  for (const seq of seqs) {
-    const at = moment(start + seq * 9000);
-    const send = { access_type_timelog: (seq % 2) + 1, payload_timelog: { seq }, id_verification_mode: 16, coordinates: { lat: 18.48605, lng: -69.93121 + seq / 10000 }, id_entity: ENTITY };
-    records.push({
-      id_timelog: `${seq}${at.format(F)}`, id_LocalTimelog: seq, access_type_timelog: send.access_type_timelog, timelog: at.format(F),
-      id_verification_mode: 16, coordinates: send.coordinates, send_timelog: send, timelog_utc: at.clone().utc().format(F), id_user: ANA_USER, ...extra,
-    });
-  }
-  await page.evaluate(async (text) => {
-    const db: IDBDatabase = await new Promise((ok, fail) => {
-      const r = indexedDB.open('app-file-system', 1);
-      r.onupgradeneeded = () => r.result.createObjectStore('entries', { keyPath: 'path' });
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => fail(r.error);
-    });
-    const tx = db.transaction('entries', 'readwrite');
-    tx.objectStore('entries').put({ path: 'idb://document/TIMELOGS', dir: true });
-    tx.objectStore('entries').put({ path: 'idb://document/TIMELOGS/index.txt', dir: false, text });
-    await new Promise<void>((ok, fail) => {
-      tx.oncomplete = () => ok();
-      tx.onerror = () => fail(tx.error);
-    });
-  }, JSON.stringify(records));
+  await writeQueue(page, 'TIMELOGS', seqs.map((seq) => queuedTimelog(seq, moment(start + seq * 9000), { extra })));
 }
 
-async function queuedCount(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const db: IDBDatabase = await new Promise((ok, fail) => {
-      const r = indexedDB.open('app-file-system', 1);
-      r.onsuccess = () => ok(r.result);
-      r.onerror = () => fail(r.error);
-    });
-    const entry: any = await new Promise((ok, fail) => {
-      const g = db.transaction('entries').objectStore('entries').get('idb://document/TIMELOGS/index.txt');
-      g.onsuccess = () => ok(g.result);
-      g.onerror = () => fail(g.error);
-    });
-    return entry ? JSON.parse(entry.text).length : 0;
-  });
-}
+const queuedCount = async (page: Page) => (await readQueue(page, 'TIMELOGS')).length;
 
 test('timelogs uploaded from the browser against a server that drops at random: none lost, duplicates counted; a third refusal is shown as dropped', async () => {
   const s = await openApp(bench.app, { geolocation: OFFICE, permissions: ['geolocation', 'camera'] });
@@ -93,19 +61,7 @@ test('timelogs uploaded from the browser against a server that drops at random: 
     await signInAs(page, 'ana.rojas@example.com', ENTITY);
     await byTestId(page, 'clock-button').waitFor({ timeout: 20000 });
     // The home screen's first read creates the queue's folder: write only after it, or its empty list wins.
-    const folderMade = () => page.evaluate(async () => {
-      const db: IDBDatabase = await new Promise((ok, fail) => {
-        const r = indexedDB.open('app-file-system', 1);
-        r.onsuccess = () => ok(r.result);
-        r.onerror = () => fail(r.error);
-      });
-      return new Promise<boolean>((ok) => {
-        const g = db.transaction('entries').objectStore('entries').get('idb://document/TIMELOGS/index.txt');
-        g.onsuccess = () => ok(Boolean(g.result));
-        g.onerror = () => ok(false);
-      });
-    });
-    for (let i = 0; i < 50 && !(await folderMade()); i += 1) await page.waitForTimeout(200);
+    await queueFolderMade(page, 'TIMELOGS');
     await queueTimelogs(page, [...Array(N).keys()].map((i) => i + 1));
     assert.equal(await queuedCount(page), N);
     const before = control.data.received.timelogs.length;
@@ -174,6 +130,86 @@ test('timelogs uploaded from the browser against a server that drops at random: 
     assert.deepEqual(s.errors, []);
   } catch (e) {
     await screenshot(page, 'delivery-failure');
+    throw e;
+  } finally {
+    await s.close();
+  }
+});
+
+test('two tabs upload timelogs and leave requests against a server that drops at random: none lost, none stuck, each counted uploaded once; duplicates counted', async () => {
+  const s = await openApp(bench.app, { geolocation: OFFICE, permissions: ['geolocation', 'camera'] });
+  const { page } = s;
+  const control = bench.server.control;
+  const errors: string[] = [];
+  const TIMELOGS_N = 24;
+  const requests = [...Array(8).keys()].map((i) => {
+    const day = moment('2034-08-01').add(i * 3, 'days').format('YYYY-MM-DD');
+    return i % 2 ? queuedPermission(i + 1, 'daily', day, moment(day).add(1, 'day').format('YYYY-MM-DD')) : queuedPermission(i + 1, 'partial', day);
+  });
+  try {
+    await signInAs(page, 'ana.rojas@example.com', ENTITY);
+    await byTestId(page, 'clock-button').waitFor({ timeout: 20000 });
+    await queueFolderMade(page, 'TIMELOGS');
+    await queueFolderMade(page, 'PERMISSIONS');
+    const seqs = [...Array(TIMELOGS_N).keys()].map((i) => 1001 + i);
+    const start = Date.now() - TIMELOGS_N * 9000 - 60000;
+    await writeQueue(page, 'TIMELOGS', seqs.map((seq, i) => queuedTimelog(seq, moment(start + i * 9000))));
+    await writeQueue(page, 'PERMISSIONS', requests);
+    const second = await s.context.newPage();
+    second.on('pageerror', (e) => errors.push(String(e)));
+    await second.goto(bench.app.url);
+    await byTestId(second, 'clock-button').waitFor({ timeout: 30000 });
+
+    const timelogsBefore = control.data.received.timelogs.length;
+    const logFrom = control.log.entries.length;
+    Object.assign(tally, { serverFaults: 0, dropped: 0, droppedAfterStore: 0 });
+    chaosOn = true;
+    let rounds = 0;
+    let counted = 0;
+    const left = async () => (await readQueue(page, 'TIMELOGS')).length + (await readQueue(page, 'PERMISSIONS')).length;
+    // Both tabs upload at once in every round.
+    while ((await left()) > 0 && rounds < 10) {
+      rounds += 1;
+      const figures = await Promise.all([uploadRound(page), uploadRound(second)]);
+      counted += figures.reduce((sum, f) => sum + (f?.uploaded ?? 0), 0);
+    }
+    chaosOn = false;
+    control.faults.reset();
+
+    const arrivals = new Map<number, number>();
+    for (const t of control.data.received.timelogs.slice(timelogsBefore)) {
+      const seq = t.body?.payload_timelog?.seq;
+      arrivals.set(seq, (arrivals.get(seq) ?? 0) + 1);
+    }
+    const lostTimelogs = seqs.filter((q) => !arrivals.has(q));
+    const duplicates = [...arrivals.values()].reduce((sum, n) => sum + n - 1, 0);
+    const held = control.data.calendars.get(ENTITY)!.permissions;
+    const onServer = requests.map((r) => held.filter((p: any) => p.date_time_in.startsWith(r.dayIn) && p.description === r.description).length);
+    const lostRequests = onServer.filter((n) => n === 0).length;
+    const entries = control.log.entries.slice(logFrom);
+    const posts = entries.filter((e) => e.method === 'POST' && UPLOAD_POSTS.some((p) => e.url.startsWith(p)));
+    // The browser's own resend: the same post straight after one whose connection closed, with no list read between.
+    let resends = 0;
+    entries.forEach((e, i) => {
+      if (e.method !== 'POST' || !e.fault?.startsWith('dropped')) return;
+      const next = entries.slice(i + 1).find((x) => x.method === 'POST' || x.method === 'GET');
+      if (next?.method === 'POST' && next.path === e.path && JSON.stringify(next.body) === JSON.stringify(e.body) && next.at - e.at < 2000) resends += 1;
+    });
+    process.stdout.write(
+      `two-tab fault run (seed ${SEED}): ${TIMELOGS_N} timelogs and ${requests.length} leave requests, ${rounds} rounds of both tabs, ${posts.length} posts, ` +
+        `${tally.serverFaults} server faults, ${tally.dropped} dropped, ${tally.droppedAfterStore} dropped after storing, ${resends} resent by the browser itself -> ` +
+        `${duplicates} duplicate timelogs, ${lostTimelogs.length} lost timelogs, ${lostRequests} lost requests, requests on the server ${onServer.join(',')}, ${counted} counted uploaded\n`,
+    );
+    assert.deepEqual(lostTimelogs, []);
+    assert.deepEqual(onServer, requests.map(() => 1));
+    assert.equal(await left(), 0);
+    // What remains is the browser's own resend after storing, which the client never sees.
+    assert.ok(duplicates <= resends);
+    // Each record counted once, in the tab that settled it.
+    assert.equal(counted, TIMELOGS_N + requests.length);
+    assert.deepEqual([...s.errors, ...errors], []);
+  } catch (e) {
+    await screenshot(page, 'delivery-two-tabs-failure');
     throw e;
   } finally {
     await s.close();

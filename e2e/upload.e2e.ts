@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 import esCO from '../src/i18n/tables/esCO';
 import { byTestId, openApp, screenshot } from './harness/app';
 import { queueFolderMade, readQueue, writeQueue } from './harness/fileStore';
+import { queuedTimelog } from './harness/queuedRecords';
+import { finishedFigures } from './harness/uploadSteps';
 import { withStandInApp } from './harness/standIn';
 import { requestPartialToday } from './harness/permissionSteps';
 import { closeToast, OFFICE, officeStep, signInAs, tapOn } from './harness/steps';
@@ -97,27 +99,6 @@ test('two timelogs and a request with a file wait offline and upload in order, 1
   }
 });
 
-const F = 'YYYY-MM-DD HH:mm:ss';
-
-/** Queued timelogs of Ana's Santo Domingo employment, as the queue keeps them, a minute apart. */
-function queuedTimelogs(seqs: number[]) {
-  return seqs.map((seq) => {
-    const at = moment().subtract(10 - seq, 'minutes');
-    const send = { access_type_timelog: (seq % 2) + 1, payload_timelog: { seq }, id_verification_mode: 16, coordinates: { lat: 18.48605, lng: -69.93121 }, id_entity: ENTITY };
-    return {
-      id_timelog: `${seq}${at.format(F)}`, id_LocalTimelog: seq, access_type_timelog: send.access_type_timelog, timelog: at.format(F),
-      id_verification_mode: 16, coordinates: send.coordinates, send_timelog: send, timelog_utc: at.clone().utc().format(F), id_user: 201,
-    };
-  });
-}
-
-/** What a finished upload view says it uploaded; 0 when it had nothing to show. */
-async function uploadedShown(page: Page): Promise<number> {
-  await byTestId(page, 'upload-finished').waitFor({ timeout: 60000 });
-  const figure = byTestId(page, 'upload-uploaded');
-  return (await figure.count()) ? Number(await figure.textContent()) : 0;
-}
-
 for (const lockManager of [true, false]) {
   test(`two tabs upload one queue at once${lockManager ? '' : ' in a browser without a lock manager'}: each timelog reaches the server once, and the two views together count three`, async () => {
     const s = await openApp(bench.app, { geolocation: OFFICE, permissions: ['geolocation', 'camera'], ...(lockManager ? {} : { withoutLockManager: true }) });
@@ -130,7 +111,7 @@ for (const lockManager of [true, false]) {
       await byTestId(page, 'clock-button').waitFor({ timeout: 20000 });
       await queueFolderMade(page, 'TIMELOGS');
       control.faults.setDown(true);
-      await writeQueue(page, 'TIMELOGS', queuedTimelogs([1, 2, 3]));
+      await writeQueue(page, 'TIMELOGS', [1, 2, 3].map((seq) => queuedTimelog(seq, moment().subtract(10 - seq, 'minutes'))));
       await page.reload();
       second = await s.context.newPage();
       second.on('pageerror', (e) => errors.push(String(e)));
@@ -148,7 +129,7 @@ for (const lockManager of [true, false]) {
       await tapOn(second)('upload-start');
       await page.bringToFront();
       await tapOn(page)('upload-start');
-      const shown = await Promise.all([uploadedShown(page), uploadedShown(second)]);
+      const shown = (await Promise.all([finishedFigures(page), finishedFigures(second)])).map((f) => f.uploaded);
       control.faults.setLatency(0);
 
       const seqs = control.data.received.timelogs.slice(before).map((t: any) => t.body.payload_timelog.seq).sort();

@@ -49,6 +49,13 @@ function readLease(storage: StorageLike, key: string): Lease | null {
 export function storageLock(storage: StorageLike, now: () => number = Date.now): WithLock {
   const chained = createLockChain();
   const me = `${now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  const holding = new Set<string>();
+  // A reload or a closed tab gives its leases up at once rather than after the expiry.
+  if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+    window.addEventListener('pagehide', () => {
+      for (const key of holding) if (readLease(storage, key)?.owner === me) storage.removeItem(key);
+    });
+  }
   async function acquire(key: string): Promise<void> {
     for (;;) {
       const held = readLease(storage, key);
@@ -64,6 +71,7 @@ export function storageLock(storage: StorageLike, now: () => number = Date.now):
     chained(name, async () => {
       const key = PREFIX + name;
       await acquire(key);
+      holding.add(key);
       const renew = setInterval(() => {
         if (readLease(storage, key)?.owner === me) storage.setItem(key, JSON.stringify({ owner: me, until: now() + LEASE_MS }));
       }, RENEW_MS);
@@ -71,6 +79,7 @@ export function storageLock(storage: StorageLike, now: () => number = Date.now):
         return await work();
       } finally {
         clearInterval(renew);
+        holding.delete(key);
         if (readLease(storage, key)?.owner === me) storage.removeItem(key);
       }
     });

@@ -120,9 +120,10 @@ export const fileSystem: FileSystem = {
     const folder = norm(path);
     await requireFolder(folder);
     const tx = (await db()).transaction(STORE, 'readonly');
-    const entries = await below(tx.objectStore(STORE), folder);
-    return entries
-      .map((e) => e.path.slice(folder.length + 1))
+    // Keys only: the entries below hold whole files (queued photos among them).
+    const keys = await done(tx.objectStore(STORE).getAllKeys(IDBKeyRange.bound(`${folder}/`, `${folder}/\uffff`)));
+    return keys
+      .map((k) => String(k).slice(folder.length + 1))
       .filter((name) => !name.includes('/'));
   },
 

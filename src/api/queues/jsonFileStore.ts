@@ -26,10 +26,14 @@ export function filePath(folder: string, name: string): string {
   return joinPath(folderPath(folder), name);
 }
 
-/** Only an entry of exactly this name counts: "TIMELOGS_OLD" is not "TIMELOGS". */
+/**
+ * Only an entry of exactly this name counts: "TIMELOGS_OLD" is not "TIMELOGS".
+ * Asked of the folder itself, not by listing the root: the root holds every
+ * queued photo and attachment, and each save asks this more than once.
+ */
 async function folderExists(folder: string): Promise<boolean> {
-  const names = await fileSystem.list(queueRoot());
-  return names.includes(folder);
+  const info = await fileSystem.info(folderPath(folder));
+  return info.exists && info.isDirectory;
 }
 
 /** Write to a temporary file, then rename: a failure on the way leaves the old file whole. */

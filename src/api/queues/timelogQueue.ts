@@ -98,6 +98,32 @@ export function GetTimelogs(): Promise<QueuedTimelog[] | undefined> {
 }
 
 /**
+ * The queued timelogs as stored, each photo by its file name: what lists that
+ * show or count them need. Reading every photo would make each load as slow
+ * as the queue is long.
+ */
+export function GetTimelogList(): Promise<QueuedTimelog[] | undefined> {
+  return runExclusive(TIMELOGS, async () => {
+    try {
+      return await GetFromJson<QueuedTimelog>(TIMELOGS);
+    } catch (err) {
+      console.log('GetTimelogList Error', err);
+      return undefined;
+    }
+  });
+}
+
+/** The photo of a queued timelog by its file name; undefined when the file is gone. */
+export async function ReadTimelogPhoto(name: string): Promise<string | undefined> {
+  try {
+    return await ReadFile(TIMELOGS_IMAGES, name);
+  } catch (err) {
+    console.log('ReadTimelogPhoto photo missing', name, err);
+    return undefined;
+  }
+}
+
+/**
  * The record as it is stored now (photo read back) with the list it is in,
  * found by its `id_timelog`, which a later record with a reused local
  * identifier does not share; undefined once it has left the queue.

@@ -13,7 +13,7 @@ import { QuindraText } from '../../kit/QuindraText';
 import { GetObservations } from '../queues/observationQueue';
 import { ownedBy, ownedByOthers } from '../queues/owner';
 import { GetPermissions } from '../queues/permissionQueue';
-import { GetTimelogs } from '../queues/timelogQueue';
+import { GetTimelogList } from '../queues/timelogQueue';
 import { ProgressRing } from './ProgressRing';
 import { runWholeUpload, UploadObservations, UploadPermissions, UploadTimelogs, type UploadProgress } from './uploadOperations';
 import { goHome } from '../../core/navigation/goHome';
@@ -49,7 +49,8 @@ export function UploadOffline({ navigation, route }: { navigation: any; route: a
     move(UPLOADING);
     // A second screen (badge, sign-out dialog) waits for the upload running and takes what it left.
     await runWholeUpload(async () => {
-      const tl = (await GetTimelogs()) ?? [];
+      // Names of photos only: each record is read whole again just before it is sent.
+      const tl = (await GetTimelogList()) ?? [];
       const pm = (await GetPermissions()) ?? [];
       const ob = (await GetObservations()) ?? [];
       const mine = { tl: ownedBy(tl, idUser), pm: ownedBy(pm, idUser), ob: ownedBy(ob, idUser) };

@@ -10,6 +10,7 @@ import { TimeFormat } from '../../kit/dates/TimeFormat';
 import { ItemMark } from '../../kit/rows/ItemMark';
 import { ItemText } from '../../kit/rows/ItemText';
 import { isFaceRefusal, photoAddress } from './historyItems';
+import { useShownPhoto } from './queuedPhoto';
 
 export interface CardProps {
   timelog?: string;
@@ -32,12 +33,13 @@ export function Card({
 }: CardProps) {
   const { t } = useTranslation();
   const url = useSelector((s: RootState) => s.config.url);
+  const shownPhoto = useShownPhoto({ isOffline, photo });
   const shown = isOffline ? tzTimelog : timelog;
   const entry = Number(access_type_timelog) === 1;
   return (
     <TouchableOpacity testID={testID} onPress={onPress} style={styles.row}>
       <View style={styles.photo}>
-        <AvatarTollaro url={photoAddress(photo, url)} />
+        <AvatarTollaro url={photoAddress(shownPhoto, url)} />
       </View>
       <View style={styles.lines}>
         <ItemText title={`${t('General.date')}:`} description={<DateFormat>{shown}</DateFormat>} />

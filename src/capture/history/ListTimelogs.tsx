@@ -1,17 +1,18 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { ObervationsFetch } from '../../api/catalogues/observations';
 import { timelogsFetch } from '../../api/lists/personLists';
 import { GetObservations } from '../../api/queues/observationQueue';
 import { ownedBy } from '../../api/queues/owner';
-import { GetTimelogs } from '../../api/queues/timelogQueue';
+import { GetTimelogList } from '../../api/queues/timelogQueue';
 import type { QueuedObservation } from '../../api/queues/types';
 import type { AppDispatch } from '../../core/store/createAppStore';
 import type { RootState } from '../../core/store/rootReducer';
 import { GetTzSede } from '../../core/structures';
 import { ListDivider } from '../../kit/rows/ListDivider';
 import { Card } from './Card';
+import { photoOf } from './queuedPhoto';
 import { mergeHistory, timelogsFromCalendar, toLocalItem, toServerItem, type HistoryItem, type ServerTimelog } from './historyItems';
 
 export interface ListTimelogsProps {
@@ -22,6 +23,22 @@ export interface ListTimelogsProps {
   fetchState?: [boolean, (value: boolean) => void];
   setObservationsCount?: (observations: QueuedObservation[] | undefined) => void;
 }
+
+interface RowProps {
+  item: HistoryItem;
+  open: (item: HistoryItem) => void;
+}
+
+/**
+ * Each load makes every item anew: a row whose item reads the same is not
+ * drawn again, so a reload after a save draws only what changed.
+ */
+const Row = memo(
+  function Row({ item, open }: RowProps) {
+    return <Card {...item} testID={`timelog-card-${item.id_timelog}`} onPress={() => open(item)} />;
+  },
+  (a, b) => a.open === b.open && (a.item === b.item || JSON.stringify(a.item) === JSON.stringify(b.item)),
+);
 
 /** The home history: the queued timelogs and the newest server ones, newest first; a press opens its detail. */
 export function ListTimelogs({ navigation, refresh = false, onRefresh, setItems, fetchState, setObservationsCount }: ListTimelogsProps) {
@@ -54,7 +71,7 @@ export function ListTimelogs({ navigation, refresh = false, onRefresh, setItems,
       const idUser = store.getState().auth.user?.user?.id_user ?? null;
       const state = store.getState();
       const zone = GetTzSede(state.auth, state.structures.tree, state.config);
-      const timelogs = await GetTimelogs();
+      const timelogs = await GetTimelogList();
       const observations = await GetObservations();
       const mine = observations ? ownedBy(observations, idUser) : undefined;
       const local = ownedBy(timelogs ?? [], idUser);
@@ -95,6 +112,11 @@ export function ListTimelogs({ navigation, refresh = false, onRefresh, setItems,
     }
   }, [dispatch, store]);
 
+  const open = useCallback(
+    (item: HistoryItem) => void photoOf(item).then((photo) => navigation.push('DetailTimelog', { ...item, photo, modView: true })),
+    [navigation],
+  );
+
   useEffect(() => {
     void load();
   }, [load]);
@@ -122,13 +144,11 @@ export function ListTimelogs({ navigation, refresh = false, onRefresh, setItems,
       keyExtractor={(item) => String(item.id_timelog)}
       ItemSeparatorComponent={ListDivider}
       refreshControl={<RefreshControl refreshing={busy} onRefresh={() => void load()} />}
-      renderItem={({ item }) => (
-        <Card
-          {...item}
-          testID={`timelog-card-${item.id_timelog}`}
-          onPress={() => navigation.push('DetailTimelog', { ...item, modView: true })}
-        />
-      )}
+      // A few screens' worth of cards at a time, however long the queue.
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={5}
+      renderItem={({ item }) => <Row item={item} open={open} />}
     />
   );
 }

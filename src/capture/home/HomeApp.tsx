@@ -157,6 +157,18 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
     [idUser],
   );
 
+  const pressWaiting = useRef(false);
+  const pressRef = useRef<() => void>(() => undefined);
+  // The history reports its items just after its load ends: the waiting press acts on them, not on the ones before.
+  useEffect(() => {
+    if (historyLoading || !pressWaiting.current) return undefined;
+    const timer = setTimeout(() => {
+      pressWaiting.current = false;
+      pressRef.current();
+    }, 50);
+    return () => clearTimeout(timer);
+  }, [historyLoading, items]);
+
   useEffect(() => {
     if (!autoSync) return;
     setAutoSync(false);
@@ -198,7 +210,12 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
     });
 
   async function press() {
-    if (busy) return;
+    if (locating) return;
+    // The history reloads after every save: a press meanwhile is answered once it has, never dropped.
+    if (historyLoading) {
+      pressWaiting.current = true;
+      return;
+    }
     const type: 1 | 2 = out ? 2 : 1;
     if (type === 1) {
       const banned = await manageErrors(person?.dui_person);
@@ -232,6 +249,8 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
       },
     );
   }
+
+  pressRef.current = () => void press();
 
   const variant = livenessVariant(firstPhone?.liveness_types);
   const Liveness = LIVENESS_SCREENS[variant];
