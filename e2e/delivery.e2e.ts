@@ -18,7 +18,7 @@ const SEED = 20270101;
 
 const random = mulberry32(SEED);
 let chaosOn = false;
-const tally = { serverFaults: 0, dropped: 0, droppedAfterStore: 0 };
+const tally = { serverFaults: 0, dropped: 0, droppedAfterStore: 0, onRequests: 0 };
 
 /** The writes the upload makes: timelogs, partial and daily leave requests. */
 const UPLOAD_POSTS = ['/v1/remote/', '/v1/person/', '/v1/entities_permissions_period'];
@@ -29,6 +29,7 @@ const chaos: RouteGroup = (app, { faults }) => {
     const path = UPLOAD_POSTS.find((p) => request.url.startsWith(p));
     if (!chaosOn || request.method !== 'POST' || !path) return;
     const r = random();
+    if (r < 0.45 && path !== '/v1/remote/') tally.onRequests += 1;
     if (r < 0.15) {
       faults.refuseNext(1, 'ee495', { httpStatus: 503, path });
       tally.serverFaults += 1;
@@ -162,7 +163,7 @@ test('two tabs upload timelogs and leave requests against a server that drops at
 
     const timelogsBefore = control.data.received.timelogs.length;
     const logFrom = control.log.entries.length;
-    Object.assign(tally, { serverFaults: 0, dropped: 0, droppedAfterStore: 0 });
+    Object.assign(tally, { serverFaults: 0, dropped: 0, droppedAfterStore: 0, onRequests: 0 });
     chaosOn = true;
     let rounds = 0;
     let counted = 0;
@@ -197,7 +198,7 @@ test('two tabs upload timelogs and leave requests against a server that drops at
     });
     process.stdout.write(
       `two-tab fault run (seed ${SEED}): ${TIMELOGS_N} timelogs and ${requests.length} leave requests, ${rounds} rounds of both tabs, ${posts.length} posts, ` +
-        `${tally.serverFaults} server faults, ${tally.dropped} dropped, ${tally.droppedAfterStore} dropped after storing, ${resends} resent by the browser itself -> ` +
+        `${tally.serverFaults} server faults, ${tally.dropped} dropped, ${tally.droppedAfterStore} dropped after storing (${tally.onRequests} of the faults on leave requests), ${resends} resent by the browser itself -> ` +
         `${duplicates} duplicate timelogs, ${lostTimelogs.length} lost timelogs, ${lostRequests} lost requests, requests on the server ${onServer.join(',')}, ${counted} counted uploaded\n`,
     );
     assert.deepEqual(lostTimelogs, []);

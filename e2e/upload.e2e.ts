@@ -6,7 +6,7 @@ import esCO from '../src/i18n/tables/esCO';
 import { byTestId, openApp, screenshot } from './harness/app';
 import { queueFolderMade, readQueue, writeQueue } from './harness/fileStore';
 import { queuedTimelog } from './harness/queuedRecords';
-import { finishedFigures } from './harness/uploadSteps';
+import { finishedFigures, uploadRound } from './harness/uploadSteps';
 import { withStandInApp } from './harness/standIn';
 import { requestPartialToday } from './harness/permissionSteps';
 import { closeToast, OFFICE, officeStep, signInAs, tapOn } from './harness/steps';
@@ -150,3 +150,37 @@ for (const lockManager of [true, false]) {
     }
   });
 }
+
+test('a reload in the middle of an upload: the next upload counts the timelog that was on its way, and the server holds each once', async () => {
+  const s = await openApp(bench.app, { geolocation: OFFICE, permissions: ['geolocation', 'camera'] });
+  const { page } = s;
+  const control = bench.server.control;
+  try {
+    await signInAs(page, 'ana.rojas@example.com', ENTITY);
+    await byTestId(page, 'clock-button').waitFor({ timeout: 20000 });
+    await queueFolderMade(page, 'TIMELOGS');
+    control.faults.setDown(true);
+    await writeQueue(page, 'TIMELOGS', [21, 22, 23].map((seq) => queuedTimelog(seq, moment().subtract(30 - seq, 'minutes'))));
+    await page.reload();
+    await tapOn(page)('pending-badge');
+    const before = control.data.received.timelogs.length;
+    control.faults.setDown(false);
+    control.faults.setLatency(1500);
+    await tapOn(page)('upload-start');
+    // The first has gone; the second is on its way when the page reloads.
+    await byTestId(page, 'upload-count').getByText(/^1\/3/).waitFor({ timeout: 20000 });
+    await page.waitForTimeout(500);
+    control.faults.setLatency(0);
+    // Reloaded, the home screen starts the next upload.
+    const finished = await uploadRound(page);
+    const seqs = control.data.received.timelogs.slice(before).map((t: any) => t.body.payload_timelog.seq).sort();
+    assert.deepEqual(seqs, [21, 22, 23]);
+    assert.deepEqual(finished, { uploaded: 2, failed: 0 });
+    assert.deepEqual(await readQueue(page, 'TIMELOGS'), []);
+  } catch (e) {
+    await screenshot(page, 'upload-reload-failure');
+    throw e;
+  } finally {
+    await s.close();
+  }
+});
