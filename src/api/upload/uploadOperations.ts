@@ -10,7 +10,10 @@ import { ownedBy } from '../queues/owner';
 import { GetQueuedPermission, handlePermissionError, handlePermissionSuccess, MarkPermissionSending } from '../queues/permissionQueue';
 import { GetQueuedTimelog, handleTimelogError, handleTimelogSuccess, MarkSending } from '../queues/timelogQueue';
 import { LOCAL_DATE_TIME, type QueuedObservation, type QueuedPermission, type QueuedTimelog } from '../queues/types';
-import { formatDailyPermissionReq, formatPartialPermission } from '../writes/permissionBodies';
+import { formatDateTime } from '../../core/dates/formatting';
+import { settleDays, tellDays, type DayListOutcome } from '../writes/dayListOutcome';
+import { dayList, formatDailyPermissionReq, formatPartialPermission } from '../writes/permissionBodies';
+import { dayListResult } from '../writes/permissionWrites';
 import { PostErrorTimelogsSend } from '../writes/errorReport';
 import { writeContext, type WriteThunk } from '../writes/context';
 import { deliveryUnknown, findDelivered, hasTwin } from './deliveryCheck';
@@ -113,7 +116,8 @@ export const UploadTimelogs =
       await sendDropReports(dispatch, getState, ctx.idUser);
     });
 
-type Outcome = { success: true } | { error: unknown } | Record<string, never>;
+/** `days`: a day list of which the server created some days and refused others. */
+type Outcome = { success: true; days?: DayListOutcome } | { error: unknown } | Record<string, never>;
 
 async function insertUploadPermission(record: QueuedPermission, ctx: ReturnType<typeof writeContext>, dispatch: any, getState: any): Promise<Outcome> {
   try {
@@ -137,7 +141,12 @@ async function ArrayUploadPermission(record: QueuedPermission, ctx: ReturnType<t
     });
     // A reply of the wrong shape is a failure: the request stays queued.
     const body = checkReply(PermissionPeriodReplySchema, res?.data, 'entities_permissions_period');
-    if ('201' in body) return { success: true };
+    if ('201' in body) {
+      const result = dayListResult(body);
+      if (result.refused.length === 0) return { success: true };
+      const sent = dayList(record.sendPermission, Number(ctx.idEntity)).map((d) => d.date_time_in.slice(0, 10));
+      return { success: true, days: settleDays(sent, result) };
+    }
     if ('400' in body) {
       console.log('ArrayUploadPermission refused', JSON.stringify(body));
       const message = body['400']?.[0]?.message;
@@ -164,6 +173,8 @@ export const UploadPermissions =
     oneAtATime(async () => {
       const ctx = writeContext(getState);
       const progress: UploadProgress<true> = { success: [], errors: [] };
+      // Days refused out of day lists the server took in part, told in one notice at the end.
+      const partly: DayListOutcome = { created: [], refused: [] };
       for (const snapshot of ownedBy(list, ctx.idUser)) {
         const record = await GetQueuedPermission(snapshot);
         if (!record) continue;
@@ -180,6 +191,10 @@ export const UploadPermissions =
           if ('error' in outcome && refusedAsOverlap(outcome.error) && (await delivered())) outcome = { success: true };
         }
         if ('success' in outcome) {
+          if (outcome.days) {
+            partly.created.push(...outcome.days.created);
+            partly.refused.push(...outcome.days.refused);
+          }
           await handlePermissionSuccess(record.id_LocalPermission);
           progress.success.push(true);
         } else if ('error' in outcome) {
@@ -188,6 +203,7 @@ export const UploadPermissions =
         }
         onProgress({ success: [...progress.success], errors: [...progress.errors] });
       }
+      if (partly.refused.length > 0) tellDays(partly, true, (day) => formatDateTime(getState().config, null, day));
     });
 
 /** Sends the signed-in user's queued observations; straight to the client, so offline mode stays. */

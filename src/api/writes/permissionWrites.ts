@@ -1,4 +1,5 @@
 import { checkReply, PermissionPeriodReplySchema } from '../../core/types/schemas';
+import type { PermissionPeriodReply } from '../../core/types/records';
 import { errorHandler } from '../errors/errorHandler';
 import { setError400 } from '../errors/setError400';
 import { headerHttp } from '../http/headers';
@@ -85,6 +86,16 @@ function dayOf(element: unknown): string | null {
   return typeof text === 'string' && /^\d{4}-\d{2}-\d{2}/.test(text) ? text.slice(0, 10) : null;
 }
 
+/** The created and refused days of a checked day-list reply. */
+export function dayListResult(body: PermissionPeriodReply): DayListResult {
+  const listed = Array.isArray(body['201']) ? body['201'].map(dayOf) : null;
+  return {
+    anyCreated: '201' in body,
+    created: listed && listed.every((d) => d !== null) ? (listed as string[]) : null,
+    refused: (body['400'] ?? []).map((r) => ({ day: dayOf(r), reason: setError400(r?.message) || lookupMessage('Common.errorSaving') })),
+  };
+}
+
 /**
  * A daily request. The reply lists refused days under "400" and created ones under "201";
  * the caller tells the person about both at once. A reply of another shape is a failure:
@@ -99,13 +110,7 @@ export const permissionArrayInsert =
         headers: headerHttp(ctx.token),
         timeout: 20000,
       });
-      const body = checkReply(PermissionPeriodReplySchema, res?.data, 'entities_permissions_period');
-      const listed = Array.isArray(body['201']) ? body['201'].map(dayOf) : null;
-      return {
-        anyCreated: '201' in body,
-        created: listed && listed.every((d) => d !== null) ? (listed as string[]) : null,
-        refused: (body['400'] ?? []).map((r) => ({ day: dayOf(r), reason: setError400(r?.message) || lookupMessage('Common.errorSaving') })),
-      };
+      return dayListResult(checkReply(PermissionPeriodReplySchema, res?.data, 'entities_permissions_period'));
     } catch (error) {
       errorHandler(error, dispatch);
       return false;

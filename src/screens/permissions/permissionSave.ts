@@ -11,7 +11,7 @@ import type { TimeLine } from '../../core/types/records';
 import { toastApi } from '../../core/toastApi';
 import { lookupMessage } from '../../i18n';
 import { isInternetReachable } from '../../platform/network';
-import { settleDays, type DayListOutcome } from './dayListOutcome';
+import { settleDays, tellDays } from '../../api/writes/dayListOutcome';
 import { hasOfflineConflict } from './offlineConflict';
 
 /** Where the tab is sent back to, or null when the form stays open. */
@@ -19,23 +19,6 @@ export type TabReturn = { refresh: true; error?: true } | null;
 
 /** The queue could not be written: the form stays as it is. */
 const notStored = () => toastApi.error(lookupMessage('Common.errorTitle'), lookupMessage('Common.errorSaving'), 'permission');
-
-/**
- * One notice for a day list, so that no refusal is covered by the saved notice: each refused
- * day with its reason, then the days that were saved.
- */
-function tellDays(outcome: DayListOutcome, anyCreated: boolean, shown: (day: string) => string): void {
-  if (outcome.refused.length === 0) {
-    if (anyCreated) saveSuccess();
-    return;
-  }
-  const lines = outcome.refused.map((r) => (r.day ? `${shown(r.day)}: ${r.reason}` : r.reason));
-  if (outcome.created.length > 0) lines.push('', `${lookupMessage('Permission.daysSaved')}: ${outcome.created.map(shown).join(', ')}`);
-  else if (anyCreated) lines.push('', lookupMessage('Permission.otherDaysSaved'));
-  const title = lookupMessage('Permission.daysRefused');
-  if (anyCreated) toastApi.warning(title, lines.join('\n'), 'perm');
-  else toastApi.error(title, lines.join('\n'), 'perm');
-}
 
 const storedCalendar = (data: any): TimeLine[] | undefined => data?.data?.results?.[0]?.dates;
 

@@ -7,6 +7,9 @@ import { GetObservations, SaveObservation } from '../../queues/observationQueue'
 import { GetPermissions, SavePermissions } from '../../queues/permissionQueue';
 import { GetTimelogs, SaveTimelog } from '../../queues/timelogQueue';
 import { received, signedInLuis } from '../../writes/__tests__/serverHarness';
+import { collectToasts } from '../../__tests__/harness';
+import { formatDateTime } from '../../../core/dates/formatting';
+import { lookupMessage } from '../../../i18n';
 import { UploadObservations, UploadPermissions, UploadTimelogs, uploadBody } from '../uploadOperations';
 import { useStandInServer } from '../../../../test/standInServer';
 
@@ -114,6 +117,28 @@ describe('upload of the queued permission requests', () => {
     expect(p.calls).toEqual([[0, 1]]);
     const [kept] = (await GetPermissions())!;
     expect(kept.error).toEqual({ 484: 'INVALID_DATE_ENTITY_HAVE_PERMISSION' });
+  });
+
+  test('daily requests the server takes in part leave the queue; one notice names each refused day, its reason and the days saved', async () => {
+    const { h } = await signedInLuis(server);
+    // Requests already on the server cover the third day of each daily one.
+    await SavePermissions(form(partial, '2033-05-03'));
+    await SavePermissions(form(partial, '2033-06-12'));
+    await h.run(UploadPermissions((await GetPermissions())!));
+    await SavePermissions(form(daily, '2033-05-01', { dayOut: '2033-05-03' }));
+    await SavePermissions(form(daily, '2033-06-11', { dayOut: '2033-06-12' }));
+    const p = progressLog();
+    const queued = (await GetPermissions())!;
+    const { toasts } = await collectToasts(() => h.run(UploadPermissions(queued, p.cb)));
+    expect(p.calls).toEqual([[1, 0], [2, 0]]);
+    expect(await GetPermissions()).toEqual([]);
+    const shown = (day: string) => formatDateTime(h.store.getState().config, null, day);
+    const reason = lookupMessage('Errors.INVALID_DATE_ENTITY_HAVE_PERMISSION');
+    expect(toasts.map((t) => [t.type, t.title])).toEqual([['Warning', lookupMessage('Permission.daysRefused')]]);
+    const lines = toasts[0].message.split('\n');
+    expect(lines.slice(0, 2).sort()).toEqual([`${shown('2033-05-03')}: ${reason}`, `${shown('2033-06-12')}: ${reason}`].sort());
+    expect(lines.at(-1)).toContain(shown('2033-05-01'));
+    expect(lines.at(-1)).toContain(shown('2033-06-11'));
   });
 
   test('a partial request without answer keeps an UploadError (never the client failure) and stays', async () => {

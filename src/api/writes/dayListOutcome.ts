@@ -1,5 +1,8 @@
 // Which days of a sent day list were created and which refused, and the one notice that says so.
-import type { DayListResult, RefusedDay } from '../../api/writes/permissionWrites';
+import { saveSuccess } from '../../core/notices';
+import { toastApi } from '../../core/toastApi';
+import { lookupMessage } from '../../i18n';
+import type { DayListResult, RefusedDay } from './permissionWrites';
 
 export interface DayListOutcome {
   /** The created days, in the order sent; empty when the reply does not let them be named. */
@@ -26,4 +29,21 @@ export function settleDays(sent: readonly string[], result: DayListResult): DayL
   if (result.created) createdDays = [...result.created].sort();
   else if (result.anyCreated && refused.every((r) => r.day !== null)) createdDays = sent.filter((d) => !refusedDays.has(d));
   return { created: createdDays, refused };
+}
+
+/**
+ * One notice for a day list, so that no refusal is covered by the saved notice: each refused
+ * day with its reason, then the days that were saved.
+ */
+export function tellDays(outcome: DayListOutcome, anyCreated: boolean, shown: (day: string) => string): void {
+  if (outcome.refused.length === 0) {
+    if (anyCreated) saveSuccess();
+    return;
+  }
+  const lines = outcome.refused.map((r) => (r.day ? `${shown(r.day)}: ${r.reason}` : r.reason));
+  if (outcome.created.length > 0) lines.push('', `${lookupMessage('Permission.daysSaved')}: ${outcome.created.map(shown).join(', ')}`);
+  else if (anyCreated) lines.push('', lookupMessage('Permission.otherDaysSaved'));
+  const title = lookupMessage('Permission.daysRefused');
+  if (anyCreated) toastApi.warning(title, lines.join('\n'), 'perm');
+  else toastApi.error(title, lines.join('\n'), 'perm');
 }
