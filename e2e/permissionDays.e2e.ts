@@ -12,32 +12,12 @@ const DAY = 'YYYY-MM-DD';
 
 const bench = withStandInApp();
 
-/**
- * Moves the open date dialog's browser field to a day with the keyboard, as a person would:
- * a click on its month part, the arrows to the month, Tab to the day, the arrows to the day,
- * Tab to the year, the arrows to the year.
- */
-async function dialTo(page: Page, day: string) {
+/** Types a day into the open date dialog's browser field in one go, from its month part, as a person would. */
+async function typeDay(page: Page, day: string) {
   const field = byTestId(page, 'date-wheel').first();
   await field.waitFor({ timeout: 10000 });
-  // The dialog sets where it starts once it shows.
-  await page.waitForTimeout(300);
-  const from = moment(await field.inputValue(), DAY);
-  const to = moment(day, DAY);
   await field.click({ position: { x: 18, y: 20 } });
-  // One press at a time, each one seen in the field before the next, as a person watches it.
-  const step = async (n: number) => {
-    for (let i = 0; i < Math.abs(n); i++) {
-      const before = await field.inputValue();
-      await page.keyboard.press(n > 0 ? 'ArrowUp' : 'ArrowDown');
-      await waitFor(async () => (await field.inputValue()) !== before, 'the field taking the arrow', 5000);
-    }
-  };
-  await step(to.month() - from.month());
-  await page.keyboard.press('Tab');
-  await step(to.date() - from.date());
-  await page.keyboard.press('Tab');
-  await step(to.year() - from.year());
+  await page.keyboard.type(moment(day, DAY).format('MMDDYYYY'));
   assert.equal(await field.inputValue(), day);
 }
 
@@ -70,10 +50,10 @@ test('a daily request of three days with the third refused: the refused day and 
     await tap('permission-novelty');
     await tap('picker-option-0');
     await tap('permission-day-in');
-    await dialTo(page, days[0]);
+    await typeDay(page, days[0]);
     await tap('date-dialog-done');
     await tap('permission-day-out');
-    await dialTo(page, days[2]);
+    await typeDay(page, days[2]);
     await tap('date-dialog-done');
     const listReads = () => server.log.entries.filter((e) => e.path.endsWith(`/person/${ENTITY}/permissions`)).length;
     const readsBefore = listReads();
