@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
 import { SelectButton } from '../SelectButton';
@@ -28,7 +28,7 @@ describe('observation pickers', () => {
     expect(sortObservations(null)).toEqual([]);
   });
 
-  it('the free-text entry asks for a text, which a catalogue choice clears', () => {
+  it('the free-text entry asks for a text, which a catalogue choice clears', async () => {
     const held: any = {};
     renderWithProviders(<Owner held={held} />);
     tap('observation-select');
@@ -44,6 +44,8 @@ describe('observation pickers', () => {
     expect(held.option.observation).toBe('zeta');
     expect(screen.queryAllByTestId('observation-text')).toHaveLength(0);
     expect(screen.getByTestId('observation-chosen').props.children).toBe('Zeta');
+    // The list fades out, then is gone.
+    await waitFor(() => expect(screen.queryAllByTestId('observation-option-3')).toHaveLength(0));
   });
 
   it('the editable field starts from the current observation and keeps the text as typed', () => {
