@@ -8,11 +8,14 @@ import { biometrics } from '../../../../test/fakes/biometrics.fake';
 import { buildSettings } from '../../../core/buildSettings';
 import { initLocalization, lookupMessage as m, switchLanguage } from '../../../i18n';
 import { Login } from '../../login/Login';
-import { ANA, LUIS, flush, makeStore, mountScreens, screen, signIn, until } from '../../login/__tests__/screenHarness';
+import { ANA, LUIS, flush as wait, makeStore, mountScreens, screen, signIn, until } from '../../login/__tests__/screenHarness';
 import { Language } from '../Language';
 import { ServerUrl } from '../ServerUrl';
 import { TypePerson } from '../TypePerson';
 import { useStandInServer } from '../../../../test/standInServer';
+
+// The choice lists draw their rows in batches 50 ms apart: each wait outlasts one, so none lands after a test.
+const flush = (ms = 60) => wait(ms);
 
 const server = useStandInServer();
 beforeEach(async () => {
