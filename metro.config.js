@@ -3,6 +3,8 @@
 // other settings would be served another build's values. The settings go into the cache key.
 const { createHash } = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
+const { schemaLibSubset } = require('./scripts/schemaLibSubset.cjs');
+const { importMap } = require('./scripts/namedImports.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -11,7 +13,9 @@ const settings = Object.keys(process.env)
   .sort()
   .map((k) => `${k}=${process.env[k]}`)
   .join('\n');
-config.cacheVersion = createHash('sha256').update(settings).digest('hex').slice(0, 16);
+// The web transform also reads the map of named imports: a new map is a new key.
+const namedImports = importMap(__dirname);
+config.cacheVersion = createHash('sha256').update(settings).update(namedImports.hash).digest('hex').slice(0, 16);
 
 // The browser gets the faces as compressed web fonts (src/assets/fonts.web.ts).
 config.resolver.assetExts.push('woff');
@@ -20,9 +24,16 @@ config.resolver.assetExts.push('woff');
 // the kit's icon set, a glyph table of about 190 KB, is left out of the web bundle. The kit
 // asks for it under either name, and the second one is an alias of the first.
 const kitIconSet = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+// Only the schema functions the app imports (scripts/schemaLibSubset.cjs).
+const schemaLib = schemaLibSubset(__dirname, ['src', 'App.tsx', 'index.ts']);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && kitIconSet.has(moduleName)) return { type: 'empty' };
+  if (moduleName === 'valibot') {
+    schemaLib.check(context.originModulePath);
+    return { type: 'sourceFile', filePath: schemaLib.path };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

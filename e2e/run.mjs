@@ -1,6 +1,6 @@
 // Builds the web app for the browser tests and runs every e2e/*.e2e.ts with node's test runner.
-import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
+import { streamChild } from '../scripts/streamChild.mjs';
 import { buildWeb } from '../scripts/buildWeb.mjs';
 import { webBuildEnv } from '../scripts/webBuildEnv.mjs';
 
@@ -8,15 +8,14 @@ const dist = process.env.E2E_DIST ?? 'dist-e2e';
 const apiPort = process.env.E2E_API_PORT ?? '18787';
 const apiUrl = `http://127.0.0.1:${apiPort}`;
 
-function run(cmd, args, env = {}) {
-  return spawnSync(cmd, args, { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8', maxBuffer: 64 * 1024 * 1024, env: { ...process.env, ...env } });
-}
-
 if (!process.env.E2E_SKIP_BUILD) {
-  if (buildWeb({ outputDir: dist, env: webBuildEnv(apiUrl), clear: true }) !== 0) {
+  // The bundler's cache is keyed on the build settings (metro.config.js): no need to clear it.
+  const started = Date.now();
+  if (buildWeb({ outputDir: dist, env: webBuildEnv(apiUrl) }) !== 0) {
     console.log('browser: 0 passed, 1 failed');
     process.exit(1);
   }
+  console.log(`web build for the browser tests: done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
 const only = process.argv.slice(2);
@@ -29,12 +28,10 @@ if (files.length === 0) {
   process.exit(0);
 }
 
-const result = run(
-  'npx',
-  ['tsx', '--test', '--test-reporter=tap', '--test-concurrency=1', ...files],
-  { E2E_DIST: dist, E2E_API_PORT: apiPort },
-);
-process.stdout.write(result.stdout ?? '');
+// Each test's line shows as it finishes.
+const result = await streamChild('npx', ['tsx', '--test', '--test-reporter=tap', '--test-concurrency=1', ...files], {
+  env: { ...process.env, E2E_DIST: dist, E2E_API_PORT: apiPort },
+});
 const pass = Number(/^# pass (\d+)/m.exec(result.stdout ?? '')?.[1] ?? 0);
 let fail = Number(/^# fail (\d+)/m.exec(result.stdout ?? '')?.[1] ?? 0);
 if (result.status !== 0 && fail === 0) fail = 1;

@@ -1,5 +1,7 @@
 // npm run build:web: the web app as static files in dist/ (another folder with --output-dir),
-// with the build settings of .env and of the environment.
+// with the build settings of .env and of the environment. What keeps the bundle small lives in
+// babel.config.js and metro.config.js, which every web build reads, so a plain
+// `npx expo export --platform web` ships the same main script.
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { copyFaceAssets } from './faceAssets.mjs';
@@ -14,9 +16,6 @@ export function buildWeb({ outputDir = 'dist', env = process.env, clear = false,
       CI: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
-      // Leaves out the parts of libraries nothing imports (a third of the UI kit, most of the schema library).
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
       ...env,
     },
     stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',

@@ -2,6 +2,7 @@
 // Ends with one line "N passed, N failed" (the type check and the bundle count as one each).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { streamChild } from './streamChild.mjs';
 
 const results = [];
 function step(name, cmd, args, env = {}) {
@@ -31,10 +32,7 @@ results.push(['jest', jp, jf]);
 
 // 3. Build settings: two web builds, one after the other, each with its own server address.
 console.log('\n=== build settings');
-const settings = spawnSync('node', ['--test', '--test-reporter=tap', 'scripts/__tests__/buildSettings.test.mjs'], {
-  stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8', maxBuffer: 16 * 1024 * 1024,
-});
-process.stdout.write(settings.stdout ?? '');
+const settings = await streamChild('node', ['--test', '--test-reporter=tap', 'scripts/__tests__/buildSettings.test.mjs']);
 const sp = Number(/^# pass (\d+)/m.exec(settings.stdout ?? '')?.[1] ?? 0);
 let sf = Number(/^# fail (\d+)/m.exec(settings.stdout ?? '')?.[1] ?? 0);
 if (settings.status !== 0 && sf === 0) sf = 1;
@@ -50,8 +48,7 @@ results.push(['android bundle', androidOk ? 1 : 0, androidOk ? 0 : 1]);
 
 // 5. Browser tests (builds the web app first).
 console.log('\n=== browser tests');
-const e2e = spawnSync('node', ['e2e/run.mjs'], { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
-process.stdout.write(e2e.stdout ?? '');
+const e2e = await streamChild('node', ['e2e/run.mjs']);
 const m = /^browser: (\d+) passed, (\d+) failed/m.exec(e2e.stdout ?? '');
 let bp = m ? Number(m[1]) : 0;
 let bf = m ? Number(m[2]) : 1;
