@@ -22,6 +22,10 @@ try {
     if (name.startsWith('index-') && text.includes('blazeface')) console.log('  the entry holds the face detector: it is no longer loaded on demand');
     // The UI kit's glyph table (about 190 KB) is left out of the web build (metro.config.js).
     if (name.startsWith('index-') && text.includes('"ab-testing"')) console.log("  the entry holds the UI kit's icon glyph table");
+    // Parts of libraries the app never imports (the schema library's ULID check, the kit's search bar)
+    // stay out: named imports go to their own files and the schema library is cut to what is used.
+    if (name.startsWith('index-') && text.includes('"ulid"')) console.log("  the entry holds schema functions the app does not use");
+    if (name.startsWith('index-') && text.includes('Searchbar')) console.log('  the entry holds UI kit components the app does not use');
   }
 } finally {
   rmSync(out, { recursive: true, force: true });
