@@ -433,4 +433,4 @@ function resolveInside(filename, name, root) {
   return false;
 }
 
-module.exports = { importMap, plugin, moduleInfo };
+module.exports = { importMap, plugin, moduleInfo, writeAtomic };

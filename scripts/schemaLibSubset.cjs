@@ -4,8 +4,9 @@
 // The app's imports are read as each build starts: a name a file asks for that the copy lacks
 // stops the build (a dev server that outlived an edit) instead of failing in the browser.
 const { createHash } = require('node:crypto');
-const { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, writeFileSync } = require('node:fs');
+const { existsSync, readdirSync, readFileSync } = require('node:fs');
 const { join } = require('node:path');
+const { writeAtomic } = require('./namedImports.cjs');
 
 const LIBRARY = 'valibot';
 const IMPORT = new RegExp(`\\b(?:import|export)\\s+(type\\s+)?\\{([^}]*)\\}\\s*from\\s*['"]${LIBRARY}['"]`, 'g');
@@ -80,13 +81,7 @@ function schemaLibSubset(projectRoot, roots) {
 
   const dir = join(projectRoot, 'node_modules', '.cache', 'schema-lib');
   const path = join(dir, `${LIBRARY}-${createHash('sha256').update(text).digest('hex').slice(0, 16)}.mjs`);
-  if (!existsSync(path)) {
-    mkdirSync(dir, { recursive: true });
-    // Builds started together write the same text: each writes its own file and renames it in place.
-    const tmp = `${path}.${process.pid}.tmp`;
-    writeFileSync(tmp, text);
-    renameSync(tmp, path);
-  }
+  if (!existsSync(path)) writeAtomic(path, text);
   const keptSet = new Set(kept);
   return {
     path,
