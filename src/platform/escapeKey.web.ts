@@ -1,6 +1,10 @@
 import { useEffect, useRef } from 'react';
+import { addBackListener } from './hardwareBack';
 
-/** Calls `onEscape` while `active` when the user presses Escape: the web form of the back button. */
+/**
+ * Calls `onEscape` while `active` when the user presses Escape or the browser's Back: the web
+ * forms of the back button, which on a phone closes the dialog.
+ */
 export function useEscapeKey(active: boolean, onEscape: () => void): void {
   const handler = useRef(onEscape);
   handler.current = onEscape;
@@ -13,6 +17,16 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
       }
     };
     document.addEventListener('keydown', listener);
-    return () => document.removeEventListener('keydown', listener);
+    const back = addBackListener(
+      () => {
+        handler.current();
+        return true;
+      },
+      { place: true },
+    );
+    return () => {
+      document.removeEventListener('keydown', listener);
+      back.remove();
+    };
   }, [active]);
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
 import { COLORS } from '../../core/colors';
@@ -17,6 +17,7 @@ import { GetTimelogList } from '../queues/timelogQueue';
 import { ProgressRing } from './ProgressRing';
 import { runWholeUpload, UploadObservations, UploadPermissions, UploadTimelogs, type UploadProgress } from './uploadOperations';
 import { goHome } from '../../core/navigation/goHome';
+import { addBackListener } from '../../platform/hardwareBack';
 
 export const IDLE = 'IDLE';
 export const UPLOADING = 'UPLOADING';
@@ -79,7 +80,7 @@ export function UploadOffline({ navigation, route }: { navigation: any; route: a
 
   useEffect(() => {
     mounted.current = true;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addBackListener(() => {
       goBack();
       return true;
     });

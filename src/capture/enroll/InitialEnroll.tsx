@@ -1,6 +1,6 @@
 // First enrolment: the employee registers a face before face-checked timelogs can be made.
 import { useEffect, useState } from 'react';
-import { BackHandler, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch } from 'react-redux';
 import { authLogout } from '../../api/session/signOut';
@@ -13,6 +13,7 @@ import { HeaderTabs } from '../../kit/page/HeaderTabs';
 import { cameraPermission } from '../../platform/cameraPermission';
 import { CameraFaceDetected } from '../camera/CameraFaceDetected';
 import { useCameraPermissions } from '../home/useCameraPermissions';
+import { addBackListener } from '../../platform/hardwareBack';
 
 export function InitialEnroll({ navigation }: { navigation: any }) {
   const { t } = useTranslation();
@@ -25,7 +26,7 @@ export function InitialEnroll({ navigation }: { navigation: any }) {
 
   // Back closes the camera; the screen itself is never left this way.
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addBackListener(() => {
       setCameraOpen(false);
       return true;
     });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector } from 'react-redux';
@@ -33,6 +33,7 @@ import { autoSyncWanted, badgeCount, freshStoredPosition, livenessVariant, pendi
 import { todayEntry } from './shiftWindow';
 import { useCameraPermissions } from './useCameraPermissions';
 import { useTurns } from './useTurns';
+import { addBackListener } from '../../platform/hardwareBack';
 
 type Dialog = 'camera' | 'location' | 'gpsOff' | 'lowSignal' | 'locationNotAllowed' | null;
 
@@ -137,11 +138,15 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
   const overlayOpen = useRef(false);
   overlayOpen.current = cameraOpen || livenessOpen;
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addBackListener(() => {
       if (overlayOpen.current) {
         setCameraOpen(false);
         setLivenessOpen(false);
-      } else navigation.goBack();
+        return true;
+      }
+      // The tab stays mounted under other tabs and screens: a press there is theirs.
+      if (navigation.isFocused?.() === false) return false;
+      navigation.goBack();
       return true;
     });
     return () => sub.remove();

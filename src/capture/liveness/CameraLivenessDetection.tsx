@@ -1,7 +1,7 @@
 // The liveness challenge overlay: the front camera in a guide circle, a random list of
 // actions read frame by frame, and the photo at the last one.
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { BackHandler, Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { COLORS } from '../../core/colors';
@@ -17,6 +17,7 @@ import { applyFrame, initialDetectionState, makeDetectionReducer, type Detection
 import { guideGeometry, onFacesDetected, type GuideGeometry } from './frameHandler';
 import { GuideRing } from './GuideRing';
 import type { RandomSource, VariantProfile } from './variants';
+import { addBackListener } from '../../platform/hardwareBack';
 
 const GUIDE_TOP = 80;
 
@@ -70,10 +71,13 @@ export function CameraLivenessDetection(props: CameraLivenessDetectionProps) {
 
   useEffect(() => {
     mounted.current = true;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      host.current.onDeny();
-      return true;
-    });
+    const sub = addBackListener(
+      () => {
+        host.current.onDeny();
+        return true;
+      },
+      { place: true },
+    );
     if (profile.ownPosition) {
       // A position that comes after closing still drives nothing but the host's warnings.
       permissionHandleLocation(

@@ -1,7 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { followNavigation } from '../../platform/hardwareBack';
 import { keyValueStore } from '../../platform/keyValueStore';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { handleOpenLink } from '../links';
@@ -12,6 +13,7 @@ import { DrawErrorBoundary } from './DrawErrorBoundary';
 import { DrawFailure } from './DrawFailure';
 import type { AppDispatch } from '../store/createAppStore';
 import type { RootState } from '../store/rootReducer';
+import { backSteps } from './backSteps';
 import { MenuStackApp } from './MenuStackApp';
 import { restoreNavigationState } from './restoreNavigationState';
 import type { RootStackParamList } from './routeParams';
@@ -41,6 +43,13 @@ export function AppStack({ shell }: AppStackProps) {
   const [versionNotice, setVersionNotice] = useState(false);
   // Each recovery from a failed draw starts the screens afresh, from the first route.
   const [recoveries, setRecoveries] = useState(0);
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const followBack = () =>
+    followNavigation(backSteps(navigation.getRootState() as any), () => {
+      if (!navigation.canGoBack()) return false;
+      navigation.goBack();
+      return true;
+    });
 
   const drawFailed = (error: unknown) => {
     console.log('Draw Error', error instanceof Error ? error.message : String(error));
@@ -106,7 +115,13 @@ export function AppStack({ shell }: AppStackProps) {
           />
         )}
       >
-      <NavigationContainer key={recoveries} initialState={recoveries ? undefined : (initialState as any)}>
+      <NavigationContainer
+        key={recoveries}
+        ref={navigation}
+        initialState={recoveries ? undefined : (initialState as any)}
+        onReady={followBack}
+        onStateChange={followBack}
+      >
         <Root.Navigator screenOptions={{ headerShown: false }}>
           {token ? (
             <Root.Screen name="App" component={MenuStackApp} />

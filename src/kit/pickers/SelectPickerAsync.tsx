@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 import { useTranslation } from 'react-i18next';
 import { COLORS } from '../../core/colors';
@@ -8,6 +8,7 @@ import { IconTollaro } from '../IconTollaro';
 import { BasePageChildren } from '../page/BasePageChildren';
 import { QuindraText } from '../QuindraText';
 import { isOptionChosen, toggleSelection, type Option } from './pickerOptions';
+import { addBackListener } from '../../platform/hardwareBack';
 
 export interface SelectPickerParams {
   items?: Option[];
@@ -50,7 +51,7 @@ export function SelectPickerAsync({ navigation, route }: SelectPickerAsyncProps)
   }, [params]);
 
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    const sub = addBackListener(() => {
       navigation.goBack();
       return true;
     });

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useFocusEffect } from '@react-navigation/native';
 import moment from 'moment';
 import { useTranslation } from 'react-i18next';
@@ -21,6 +21,7 @@ import { network } from '../../platform/network';
 import { CardPermissions } from './CardPermissions';
 import { CardPermissionsLocal } from './CardPermissionsLocal';
 import { tabRows } from './permissionsList';
+import { addBackListener } from '../../platform/hardwareBack';
 
 type Row = ListedPermission | QueuedPermission;
 const isQueued = (r: Row): r is QueuedPermission => (r as QueuedPermission).offline === true;
@@ -99,7 +100,7 @@ export function Permissions({ navigation, route }: { navigation: any; route: { p
   // The back button belongs to the tab only while it is the one shown: tabs stay mounted.
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const sub = addBackListener(() => {
         navigation.goBack();
         return true;
       });
