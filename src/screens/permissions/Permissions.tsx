@@ -27,7 +27,8 @@ type Row = ListedPermission | QueuedPermission;
 const isQueued = (r: Row): r is QueuedPermission => (r as QueuedPermission).offline === true;
 const DAY = 'YYYY-MM-DD';
 
-const rowKey = (r: Row, i: number) => (isQueued(r) ? `local-${r.id_LocalPermission}` : `server-${r.id_entity_permission ?? `at-${i}`}`);
+// The stored calendar may list one request under each of its days: the place keeps keys apart.
+const rowKey = (r: Row, i: number) => (isQueued(r) ? `local-${r.id_LocalPermission}` : `server-${r.id_entity_permission}-${i}`);
 
 /** One card of the list; drawn again only when its request or place changes. */
 const PermissionRow = memo(function PermissionRow({ item, index, onOpen }: { item: Row; index: number; onOpen: (item: Row) => void }) {
