@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
@@ -19,7 +18,7 @@ export interface CardPermissionsProps {
 }
 
 /** One server request in a list: a day badge in its status colour, its kind, hours and status. */
-export const CardPermissions = memo(function CardPermissions({ Data, onPress, Details = false, ph = 0, testID = 'permission-card' }: CardPermissionsProps) {
+export function CardPermissions({ Data, onPress, Details = false, ph = 0, testID = 'permission-card' }: CardPermissionsProps) {
   const { t } = useTranslation();
   const timeFormat = useSelector((s: RootState) => s.config.timeFormat);
   const status = statusLook(Data.status_approval);
@@ -45,6 +44,6 @@ export const CardPermissions = memo(function CardPermissions({ Data, onPress, De
       </View>
     </PermissionCardFrame>
   );
-});
+}
 
 export default CardPermissions;

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 import type { QueuedPermission } from '../../api/queues/types';
@@ -20,7 +19,7 @@ export interface CardPermissionsLocalProps {
 }
 
 /** One request waiting in the phone's queue: its kind, its days or hours, and its offline and error marks. */
-export const CardPermissionsLocal = memo(function CardPermissionsLocal({ Data, onPress, Details = false, ph = 0, testID = 'permission-local-card' }: CardPermissionsLocalProps) {
+export function CardPermissionsLocal({ Data, onPress, Details = false, ph = 0, testID = 'permission-local-card' }: CardPermissionsLocalProps) {
   const { t } = useTranslation();
   const config = useSelector((s: RootState) => s.config);
   const daily = Number(Data.noveltyPermission?.type_novelty_permission) === 2;
@@ -55,6 +54,6 @@ export const CardPermissionsLocal = memo(function CardPermissionsLocal({ Data, o
       {Data.error ? <ItemMark icon="circle-exclamation" size={18} text={t('DetailTimelog.error')} testID={`${testID}-error`} /> : null}
     </PermissionCardFrame>
   );
-});
+}
 
 export default CardPermissionsLocal;
