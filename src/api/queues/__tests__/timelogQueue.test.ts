@@ -1,6 +1,6 @@
 import {
-  CleanTimelogs, DeleteTimelog, GetTimelogs, handleTimelogError, handleTimelogSuccess, SaveTimelog,
-  UpdateTimelogObservationInOffline,
+  CleanTimelogs, DeleteTimelog, GetTimelogList, GetTimelogs, handleTimelogError, handleTimelogSuccess, SaveTimelog,
+  ReadTimelogPhoto, UpdateTimelogObservationInOffline,
 } from '../timelogQueue';
 import moment from 'moment';
 import { answered, atTime, doc, fakeFs, quietConsole, readList, unanswered } from './helpers';
@@ -81,6 +81,18 @@ describe('offline timelog queue', () => {
     await fakeFs.remove(doc(`TIMELOGS_IMAGES/timelogPhoto-1-${stamp(T0)}`));
     const list = await GetTimelogs();
     expect(list!.map((r) => [r.id_LocalTimelog, r.photo])).toEqual([[1, undefined], [2, PHOTO]]);
+  });
+
+  test('the list for the history names each photo without reading it; the photo is read by its name, and a gone one reads as none', async () => {
+    await SaveTimelog(body());
+    await SaveTimelog(body({ photo: null }));
+    fakeFs.calls.length = 0;
+    const list = await GetTimelogList();
+    expect(list!.map((r) => r.photo)).toEqual([`timelogPhoto-1-${stamp(T0)}`, undefined]);
+    expect(fakeFs.calls.filter((c) => c.op === 'readText' && c.path.includes('TIMELOGS_IMAGES'))).toEqual([]);
+    expect(await ReadTimelogPhoto(list![0].photo!)).toBe(PHOTO);
+    await fakeFs.remove(doc(`TIMELOGS_IMAGES/${list![0].photo}`));
+    expect(await ReadTimelogPhoto(list![0].photo!)).toBeUndefined();
   });
 
   test('three strikes count only definitive refusals; the kept error never holds the token', async () => {
