@@ -32,7 +32,7 @@ results.push(['jest', jp, jf]);
 
 // 3. Build settings: two web builds, one after the other, each with its own server address.
 console.log('\n=== build settings');
-const settings = await streamChild('node', ['--test', '--test-reporter=tap', 'scripts/__tests__/buildSettings.test.mjs']);
+const settings = await streamChild('node', ['--test', '--test-reporter=tap', 'scripts/__tests__/streamChild.test.mjs', 'scripts/__tests__/buildSettings.test.mjs']);
 const sp = Number(/^# pass (\d+)/m.exec(settings.stdout ?? '')?.[1] ?? 0);
 let sf = Number(/^# fail (\d+)/m.exec(settings.stdout ?? '')?.[1] ?? 0);
 if (settings.status !== 0 && sf === 0) sf = 1;
