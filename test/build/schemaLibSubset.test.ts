@@ -19,6 +19,8 @@ function load(path: string): Record<string, unknown> {
 describe("the schema library's copy for the bundler", () => {
   let app: string;
   beforeEach(() => {
+    // A fresh install has no cache folder yet.
+    mkdirSync(join(ROOT, 'node_modules', '.cache'), { recursive: true });
     app = mkdtempSync(join(ROOT, 'node_modules', '.cache', 'schema-lib-test-'));
     mkdirSync(join(app, 'src'));
   });
