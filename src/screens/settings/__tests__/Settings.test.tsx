@@ -125,7 +125,7 @@ describe('sign-out dialog', () => {
 
   test('a queue that cannot be read counts as waiting', async () => {
     // The storage itself fails: the queue reads resolve to no list.
-    const lift = fileSystem.failWhen((op) => op === 'list');
+    const lift = fileSystem.failWhen((op) => op === 'list' || op === 'info' || op === 'readText');
     await mountSettings();
     fireEvent.press(screen.getByTestId('settings-logout'));
     await flush(50);
