@@ -365,7 +365,8 @@ function plugin({ types: t }) {
     visitor: {
       ImportDeclaration(path, state) {
         const caller = state.file.opts.caller;
-        if (caller?.name !== 'metro' || caller.platform !== 'web' || path.node.importKind === 'type') return;
+        // Not in a dev server: it outlives edits that would move a name, and the map is made once.
+        if (caller?.name !== 'metro' || caller.platform !== 'web' || caller.isDev || path.node.importKind === 'type') return;
         const filename = state.file.opts.filename;
         const root = state.file.opts.root ?? state.file.opts.cwd;
         if (!filename || !root) return;
