@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { test } from 'node:test';
 import moment from 'moment';
 import type { Page } from 'playwright-core';
-import { byTestId, openApp, screenshot } from './harness/app';
+import { byTestId, docsScreenshot, openApp, screenshot } from './harness/app';
 import { withStandInApp } from './harness/standIn';
 import { closeToast, OFFICE, signInAs, tapOn, waitFor } from './harness/steps';
 
@@ -85,6 +85,68 @@ test('a daily request of three days with the third refused: the refused day and 
     assert.deepEqual(s.errors, []);
   } catch (e) {
     await screenshot(page, 'permission-days-failure');
+    throw e;
+  } finally {
+    await s.close();
+  }
+});
+
+test('a daily request of three days queued offline, the third refused at upload: the notice names the refused day and the two saved', async () => {
+  const s = await openApp(bench.app, { geolocation: OFFICE });
+  const { page } = s;
+  const tap = tapOn(page);
+  const server = bench.server.control;
+  const calendar = () => server.data.calendars.get(ENTITY)!.permissions as any[];
+  const days = [11, 12, 13].map((n) => moment().add(n, 'day').format(DAY));
+  try {
+    calendar().length = 0;
+    await signInAs(page, 'ana.rojas@example.com', ENTITY);
+    await byTestId(page, 'clock-button').waitFor({ timeout: 30000 });
+
+    server.faults.setDown(true);
+    await tap('tab-Permisos');
+    await tap('permission-new');
+    await tap('permission-novelty');
+    await tap('picker-option-0');
+    await tap('permission-day-in');
+    await dialTo(page, days[0]);
+    await tap('date-dialog-done');
+    await tap('permission-day-out');
+    await dialTo(page, days[2]);
+    await tap('date-dialog-done');
+    await tap('permission-save');
+    await closeToast(page);
+    await byTestId(page, 'permission-row-0-offline').waitFor({ timeout: 20000 });
+
+    // Meanwhile the third day gets a request of its own on the server.
+    calendar().push({
+      id_entity_permission: 9902,
+      id_novelty_permission: 1,
+      novelty_permission: { id_novelty_permission: 1, code: 'VAC', novelty_permission: 'Vacaciones', type_novelty_permission: 2, status: 1 },
+      date_time_in: `${days[2]} 00:00:00`,
+      date_time_out: `${days[2]} 23:59:00`,
+      description: 'pedido en la oficina',
+      status_approval: 4,
+      entity_permission_files: [],
+      novelty_permission_history: [],
+    });
+    server.faults.setDown(false);
+    // Back on the home screen, the server answering again, the upload starts by itself.
+    await tap('tab-Home');
+    await byTestId(page, 'toast-message').waitFor({ timeout: 30000 });
+    const shown = (day: string) => moment(day, DAY).format('DD-MM-YYYY');
+    assert.equal(await byTestId(page, 'toast-title').innerText(), 'Días no guardados');
+    assert.equal(
+      await byTestId(page, 'toast-message').innerText(),
+      [`${shown(days[2])}: La entidad ya posee un permiso para la fecha indicada`, '', `Días guardados: ${shown(days[0])}, ${shown(days[1])}.`].join('\n'),
+    );
+    await docsScreenshot(page, 'refused-day-queued');
+    await closeToast(page);
+    await byTestId(page, 'upload-finished').waitFor({ timeout: 30000 });
+    assert.deepEqual(server.data.received.permissionPeriods.at(-1), { days: 3, created: 2, refused: 1, files: 0 });
+    assert.deepEqual(s.errors, []);
+  } catch (e) {
+    await screenshot(page, 'permission-days-queued-failure');
     throw e;
   } finally {
     await s.close();
