@@ -21,6 +21,20 @@ async function typeDay(page: Page, day: string) {
   assert.equal(await field.inputValue(), day);
 }
 
+/** Opens a new daily leave request on the leave tab and types its first and last day. */
+async function fillDailyRequest(page: Page, first: string, last: string) {
+  const tap = tapOn(page);
+  await tap('permission-new');
+  await tap('permission-novelty');
+  await tap('picker-option-0');
+  await tap('permission-day-in');
+  await typeDay(page, first);
+  await tap('date-dialog-done');
+  await tap('permission-day-out');
+  await typeDay(page, last);
+  await tap('date-dialog-done');
+}
+
 test('a daily request of three days with the third refused: the refused day and its reason stay on screen, the two others are created', async () => {
   const s = await openApp(bench.app, { geolocation: OFFICE });
   const { page } = s;
@@ -46,15 +60,7 @@ test('a daily request of three days with the third refused: the refused day and 
     await byTestId(page, 'clock-button').waitFor({ timeout: 30000 });
 
     await tap('tab-Permisos');
-    await tap('permission-new');
-    await tap('permission-novelty');
-    await tap('picker-option-0');
-    await tap('permission-day-in');
-    await typeDay(page, days[0]);
-    await tap('date-dialog-done');
-    await tap('permission-day-out');
-    await typeDay(page, days[2]);
-    await tap('date-dialog-done');
+    await fillDailyRequest(page, days[0], days[2]);
     const listReads = () => server.log.entries.filter((e) => e.path.endsWith(`/person/${ENTITY}/permissions`)).length;
     const readsBefore = listReads();
     await tap('permission-save');
@@ -105,15 +111,7 @@ test('a daily request of three days queued offline, the third refused at upload:
 
     server.faults.setDown(true);
     await tap('tab-Permisos');
-    await tap('permission-new');
-    await tap('permission-novelty');
-    await tap('picker-option-0');
-    await tap('permission-day-in');
-    await dialTo(page, days[0]);
-    await tap('date-dialog-done');
-    await tap('permission-day-out');
-    await dialTo(page, days[2]);
-    await tap('date-dialog-done');
+    await fillDailyRequest(page, days[0], days[2]);
     await tap('permission-save');
     await closeToast(page);
     await byTestId(page, 'permission-row-0-offline').waitFor({ timeout: 20000 });
@@ -140,6 +138,8 @@ test('a daily request of three days queued offline, the third refused at upload:
       await byTestId(page, 'toast-message').innerText(),
       [`${shown(days[2])}: La entidad ya posee un permiso para la fecha indicada`, '', `Días guardados: ${shown(days[0])}, ${shown(days[1])}.`].join('\n'),
     );
+    // The notice has faded in whole.
+    await page.waitForTimeout(800);
     await docsScreenshot(page, 'refused-day-queued');
     await closeToast(page);
     await byTestId(page, 'upload-finished').waitFor({ timeout: 30000 });
