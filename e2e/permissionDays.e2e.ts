@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { test } from 'node:test';
 import moment from 'moment';
 import type { Page } from 'playwright-core';
@@ -78,8 +77,7 @@ test('a daily request of three days with the third refused: the refused day and 
     await waitFor(() => listReads() > readsBefore, 'the tab reloading its list');
     await page.waitForTimeout(1500);
     assert.equal(await byTestId(page, 'toast-message').innerText(), expected);
-    mkdirSync('docs/screenshots', { recursive: true });
-    await page.screenshot({ path: 'docs/screenshots/refused-day.png' });
+    await docsScreenshot(page, 'refused-day');
     await closeToast(page);
 
     assert.deepEqual(server.data.received.permissionPeriods.at(-1), { days: 3, created: 2, refused: 1, files: 0 });

@@ -109,5 +109,9 @@ export async function screenshot(page: Page, name: string, folder = ARTIFACTS): 
   return path;
 }
 
-/** A screenshot kept with the documents, where it shows how a screen looks. */
-export const docsScreenshot = (page: Page, name: string) => screenshot(page, name, DOCS_SCREENSHOTS);
+/**
+ * A screenshot kept with the documents, where it shows how a screen looks. Written there only with
+ * E2E_DOCS_SCREENSHOTS=1, so an ordinary run leaves the committed pictures alone (it writes to the artifacts).
+ */
+export const docsScreenshot = (page: Page, name: string) =>
+  screenshot(page, name, process.env.E2E_DOCS_SCREENSHOTS === '1' ? DOCS_SCREENSHOTS : ARTIFACTS);
