@@ -218,8 +218,9 @@ describe('permissions tab', () => {
     act(() => nav.navigate('Permisos'));
     await until(() => nav.getCurrentRoute()?.name === 'Permisos');
     expect(pressBack()).toBe(true);
-    // The tab's load half a second after it opened lands before the test ends.
+    // The tab's load half a second after it opened lands, and its list draws its rows (in batches 50 ms
+    // apart), before the test ends.
     await until(() => permissionRequests().length === 2 && permissionRequests().every((e) => e.status));
-    await flush();
+    await flush(80);
   });
 });
