@@ -42,14 +42,18 @@ async function permissionsPage(getState: () => RootState, idEntity: number | str
   return checkReply(PermissionsReplySchema, response.data, 'permissions').data.results;
 }
 
+// A rejected request no longer holds its time on the server: it cannot be the one sent.
+const REJECTED = 2;
+
 const sameSpan = (row: ListedPermission, span: Span, novelty: number) =>
+  Number(row.status_approval) !== REJECTED &&
   Number(row.id_novelty_permission) === novelty &&
   String(row.date_time_in ?? '').slice(0, 19) === span.date_time_in &&
   String(row.date_time_out ?? '').slice(0, 19) === span.date_time_out;
 
 /**
  * True when the server already holds the request: a request of the same kind
- * with the same start and end for each record it makes. False when one is
+ * with the same start and end, not rejected, for each record it makes. False when one is
  * missing or the list cannot be read; the caller then sends it.
  */
 export async function permissionDelivered(getState: () => RootState, idEntity: number | string, record: QueuedPermission): Promise<boolean> {

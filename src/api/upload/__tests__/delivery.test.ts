@@ -248,6 +248,22 @@ describe('a queued leave request is stored once, whatever answer was lost', () =
     expect(onServer(day)).toHaveLength(1);
   });
 
+  // A server request that is not this one: another kind, a rejected one, or one day only of a daily request.
+  test.each([
+    ['a request of another kind at the same times', partialKind, '2034-04-10', '2034-04-10', { id_novelty_permission: 3, date_time_in: '2034-04-10 08:00:00', date_time_out: '2034-04-10 09:30:00' }, '/v1/person/'],
+    ['a rejected request at the same times', partialKind, '2034-04-12', '2034-04-12', { id_novelty_permission: 2, status_approval: 2, date_time_in: '2034-04-12 08:00:00', date_time_out: '2034-04-12 09:30:00' }, '/v1/person/'],
+    ['the first day of the daily request only', dailyKind, '2034-04-20', '2034-04-21', { id_novelty_permission: 1, date_time_in: '2034-04-20 00:00:00', date_time_out: '2034-04-20 23:59:00' }, '/v1/entities_permissions_period'],
+  ])('an unanswered request is sent again when the server holds %s', async (_case, novelty, dayIn, dayOut, held, path) => {
+    const { h } = await signedInLuis(server);
+    server.control.data.calendars.get(1003)!.permissions.push({ id_entity_permission: 990001, status_approval: 4, description: null, entity_permission_files: [], novelty_permission_history: [], ...held });
+    await SavePermissions(request(novelty, dayIn, dayOut));
+    server.control.faults.dropNext(1, path);
+    expect(await uploadRequests(h)).toEqual([0, 1]);
+    const logFrom = server.control.log.entries.length;
+    await uploadRequests(h);
+    expect(server.control.log.entries.slice(logFrom).filter((e) => e.method === 'POST' && e.url.startsWith(path))).toHaveLength(1);
+  });
+
   test('a request found unanswered is sent when the server does not hold it, and when its list cannot be read', async () => {
     const { h } = await signedInLuis(server);
     await SavePermissions(request(partialKind, '2034-03-10'));
