@@ -3,7 +3,7 @@ import { fakeCamera } from '../../../../test/fakes/cameraPermission.fake';
 import { fakeFaceCamera } from '../../../../test/fakes/faceCamera.fake';
 import { fakeLocation } from '../../../../test/fakes/location.fake';
 import { captureHardwareBack } from '../../../screens/login/__tests__/screenHarness';
-import { renderShellWithHome, settle, signedIn, waitUntil, ANA } from '../../home/__tests__/clockHarness';
+import { homeAtRest, renderShellWithHome, settle, signedIn, waitUntil, ANA } from '../../home/__tests__/clockHarness';
 import { useStandInServer } from '../../../../test/standInServer';
 
 jest.mock('../../../platform/location', () => require('../../../../test/fakes/location.fake'));
@@ -58,6 +58,7 @@ it('the home screen sends an unenrolled employee here; the photo reaches the ser
   await waitUntil(() => store.getState().config.enrolled === true);
   // The server's file name, not a cache address that dies with the cache.
   expect(store.getState().auth.user?.person.photo_rekognition).toMatch(/^client-101-/);
+  await homeAtRest();
 });
 
 it('back closes the camera and returns here; without the camera it leaves nothing', async () => {

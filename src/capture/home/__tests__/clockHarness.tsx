@@ -6,6 +6,7 @@ import type { StandInServer } from '../../../../devserver/server';
 import { selectedEntityActive } from '../../../api/session/account';
 import { makeStore, renderShell, settle, signIn, waitUntil, ANA, LUIS } from '../../../core/navigation/__tests__/shellHarness';
 import type { AppStore } from '../../../core/store/createAppStore';
+import { lookupMessage } from '../../../i18n';
 import { store as appStore } from '../../../core/store/store';
 import { FakeKeyValueStore } from '../../../../test/fakes/keyValueStore.fake';
 import { DetailTimelog } from '../../timelog/DetailTimelog';
@@ -38,6 +39,12 @@ export async function renderHome(store: AppStore) {
   await waitUntil(() => screen.queryAllByTestId('clock-button').length > 0);
   await waitUntil(() => buttonText() !== lookup('General.loading'));
   return utils;
+}
+
+/** Home has its day and history in, and its list has drawn its rows (in batches 50 ms apart). */
+export async function homeAtRest() {
+  await waitUntil(() => screen.queryAllByTestId('clock-button').length > 0 && buttonText() !== lookupMessage('General.loading'), 10000);
+  await settle(80);
 }
 
 let lookupFn: (k: string) => string = (k) => k;

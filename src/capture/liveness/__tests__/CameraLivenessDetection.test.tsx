@@ -7,7 +7,7 @@ import { fakeFaceCamera, picture } from '../../../../test/fakes/faceCamera.fake'
 import { fakeLocation, fixAt } from '../../../../test/fakes/location.fake';
 import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
 import { network } from '../../../../test/fakes/network.fake';
-import { buttonText, renderHome, setServerDay, settle, signedIn, waitUntil, ANA } from '../../home/__tests__/clockHarness';
+import { buttonText, homeAtRest, renderHome, setServerDay, settle, signedIn, waitUntil, ANA } from '../../home/__tests__/clockHarness';
 import { useStandInServer } from '../../../../test/standInServer';
 
 jest.mock('../../../platform/location', () => require('../../../../test/fakes/location.fake'));
@@ -128,7 +128,7 @@ it('variant 3 done in full: the photo and a fetched position open the new timelo
   const sent = server.control.data.received.timelogs.at(-1);
   expect(sent).toMatchObject({ idEntity: ANA_FACE, body: { id_verification_mode: 10, photo: { bytes: expect.any(Number) }, coordinates: { lat: 4.60971, lng: -74.08175 } } });
   // Back home, which reloads its day: that is in before the test ends.
-  await until('home again', () => screen.queryAllByTestId('clock-button').length > 0 && buttonText() !== lookupMessage('General.loading'));
+  await homeAtRest();
 });
 
 it('missing eye readings make the home screen reopen the challenge, with a new list; cancel closes it', async () => {
