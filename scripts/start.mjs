@@ -28,7 +28,7 @@ if (!process.argv.includes('--no-build')) {
     const how = OUT_OF_MEMORY.get(status);
     console.error(
       how
-        ? `The web build failed: it was ${how}, exit status ${status}. It may have run out of memory: a web build needs about 4 GB at its peak. Close other programs or give the machine more memory, then start again.`
+        ? `The web build failed: it was ${how}, exit status ${status}. It may have run out of memory: a web build needs up to about 3.5 GB. Close other programs or give the machine more memory, then start again.`
         : 'The web build failed.',
     );
     process.exit(status);
