@@ -90,12 +90,27 @@ export function timelogsFromCalendar(data: any): ServerTimelog[] {
   return unique.slice(0, 10);
 }
 
+// The site's time of a device time, for each queued record of every history load: a
+// long queue would otherwise convert every record again after each save.
+const siteTimes = new Map<string, string>();
+const SITE_TIMES_KEPT = 5000;
+
+function siteTime(timelog: string, siteZone: string): string {
+  // The device's zone reads the stored time: a change of it makes a new key.
+  const key = `${siteZone}|${new Date().getTimezoneOffset()}|${timelog}`;
+  const known = siteTimes.get(key);
+  if (known !== undefined) return known;
+  const shown = siteZone && moment.tz.zone(siteZone) ? moment(timelog, F).tz(siteZone).format(F) : timelog;
+  if (siteTimes.size >= SITE_TIMES_KEPT) siteTimes.clear();
+  siteTimes.set(key, shown);
+  return shown;
+}
+
 /** A queued timelog as a row; its time is shown in the site's zone. */
 export function toLocalItem(record: QueuedTimelog, siteZone: string): Unmarked {
-  const tz = moment(record.timelog, F);
   return {
     ...(record as any),
-    tzTimelog: siteZone && moment.tz.zone(siteZone) ? tz.clone().tz(siteZone).format(F) : record.timelog,
+    tzTimelog: siteTime(record.timelog, siteZone),
     isOffline: true,
     ...(record.send_timelog?.observation !== undefined ? { observationTimelog: record.send_timelog.observation ?? '' } : {}),
   };
