@@ -52,13 +52,13 @@ const sameSpan = (row: ListedPermission, span: Span, novelty: number) =>
   String(row.date_time_out ?? '').slice(0, 19) === span.date_time_out;
 
 /**
- * True when the server already holds the request: a request of the same kind
- * with the same start and end, not rejected, for each record it makes. False when one is
- * missing or the list cannot be read; the caller then sends it.
+ * The records of the request that the server holds, each as a request of the
+ * same kind with the same start and end, not rejected; null when the list
+ * cannot be read.
  */
-export async function permissionDelivered(getState: () => RootState, idEntity: number | string, record: QueuedPermission): Promise<boolean> {
+async function heldSpans(getState: () => RootState, idEntity: number | string, record: QueuedPermission): Promise<{ spans: Span[]; held: Span[] } | null> {
   const spans = spansOf(record, Number(idEntity));
-  if (spans.length === 0) return false;
+  if (spans.length === 0) return { spans, held: [] };
   const novelty = Number(record.sendPermission?.id_novelty_permission);
   const from = spans[0].date_time_in.slice(0, 10);
   const to = spans[spans.length - 1].date_time_out.slice(0, 10);
@@ -71,7 +71,23 @@ export async function permissionDelivered(getState: () => RootState, idEntity: n
     }
   } catch (err) {
     console.log('Delivery check could not read the requests; sending', err instanceof Error ? err.message : err);
-    return false;
+    return null;
   }
-  return missing.size === 0;
+  return { spans, held: spans.filter((span) => !missing.has(span)) };
+}
+
+/**
+ * True when the server already holds the request: a request of the same kind
+ * with the same start and end, not rejected, for each record it makes. False when one is
+ * missing or the list cannot be read; the caller then sends it.
+ */
+export async function permissionDelivered(getState: () => RootState, idEntity: number | string, record: QueuedPermission): Promise<boolean> {
+  const found = await heldSpans(getState, idEntity, record);
+  return Boolean(found && found.spans.length > 0 && found.held.length === found.spans.length);
+}
+
+/** The days ("YYYY-MM-DD") of a daily request that the server holds; none when its list cannot be read. */
+export async function daysHeld(getState: () => RootState, idEntity: number | string, record: QueuedPermission): Promise<Set<string>> {
+  const found = await heldSpans(getState, idEntity, record);
+  return new Set((found?.held ?? []).map((span) => span.date_time_in.slice(0, 10)));
 }

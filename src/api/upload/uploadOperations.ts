@@ -13,11 +13,11 @@ import { LOCAL_DATE_TIME, type QueuedObservation, type QueuedPermission, type Qu
 import { formatDateTime } from '../../core/dates/formatting';
 import { settleDays, tellDays, type DayListOutcome } from '../writes/dayListOutcome';
 import { dayList, formatDailyPermissionReq, formatPartialPermission } from '../writes/permissionBodies';
-import { dayListResult } from '../writes/permissionWrites';
+import { dayListResult, type RefusedDay } from '../writes/permissionWrites';
 import { PostErrorTimelogsSend } from '../writes/errorReport';
 import { writeContext, type WriteThunk } from '../writes/context';
 import { deliveryUnknown, findDelivered, hasTwin } from './deliveryCheck';
-import { permissionDelivered, permissionDeliveryUnknown, refusedAsOverlap } from './permissionDelivery';
+import { daysHeld, permissionDelivered, permissionDeliveryUnknown, refusedAsOverlap } from './permissionDelivery';
 
 export interface UploadProgress<S = unknown> {
   success: S[];
@@ -116,8 +116,10 @@ export const UploadTimelogs =
       await sendDropReports(dispatch, getState, ctx.idUser);
     });
 
+/** `refused`: the days of a day list the server refused, each with its reason. */
+type Refusal = { error: unknown; refused?: RefusedDay[] };
 /** `days`: a day list of which the server created some days and refused others. */
-type Outcome = { success: true; days?: DayListOutcome } | { error: unknown } | Record<string, never>;
+type Outcome = { success: true; days?: DayListOutcome } | Refusal | Record<string, never>;
 
 async function insertUploadPermission(record: QueuedPermission, ctx: ReturnType<typeof writeContext>, dispatch: any, getState: any): Promise<Outcome> {
   try {
@@ -150,12 +152,30 @@ async function ArrayUploadPermission(record: QueuedPermission, ctx: ReturnType<t
     if ('400' in body) {
       console.log('ArrayUploadPermission refused', JSON.stringify(body));
       const message = body['400']?.[0]?.message;
-      return message === undefined ? {} : { error: message };
+      return message === undefined ? {} : { error: message, refused: dayListResult(body).refused };
     }
     return { success: true };
   } catch (error) {
     return { error };
   }
+}
+
+/**
+ * A request refused as overlapping what the server holds: held whole, it
+ * counts as uploaded. A day list of which the server holds some days (an
+ * earlier send stored them, its answer lost) counts as a day list taken in
+ * part: those days saved, the others refused with their reasons.
+ */
+async function settleOverlap(
+  outcome: Refusal,
+  held: () => Promise<Set<string>>,
+  delivered: () => Promise<boolean>,
+): Promise<Outcome> {
+  if (!outcome.refused) return (await delivered()) ? { success: true } : outcome;
+  const days = await held();
+  if (days.size === 0) return outcome;
+  const refused = outcome.refused.filter((r) => !(r.day && days.has(r.day)));
+  return { success: true, ...(refused.length > 0 ? { days: { created: [...days].sort(), refused } } : {}) };
 }
 
 const stillQueued = async <T>(read: () => Promise<T[] | undefined>, same: (r: T) => boolean) => ((await read()) ?? []).some(same);
@@ -188,7 +208,9 @@ export const UploadPermissions =
           outcome = partial
             ? await insertUploadPermission(record, ctx, dispatch, getState)
             : await ArrayUploadPermission(record, ctx, dispatch, getState);
-          if ('error' in outcome && refusedAsOverlap(outcome.error) && (await delivered())) outcome = { success: true };
+          if ('error' in outcome && refusedAsOverlap(outcome.error)) {
+            outcome = await settleOverlap(outcome as Refusal, () => daysHeld(getState, ctx.idEntity as number, record), delivered);
+          }
         }
         if ('success' in outcome) {
           if (outcome.days) {

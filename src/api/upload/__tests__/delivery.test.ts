@@ -10,6 +10,9 @@ import { timelogsNew } from '../../writes/timelogWrites';
 import { received, signedInLuis } from '../../writes/__tests__/serverHarness';
 import { UploadPermissions, UploadTimelogs, type UploadProgress } from '../uploadOperations';
 import { useStandInServer } from '../../../../test/standInServer';
+import { collectToasts } from '../../__tests__/harness';
+import { formatDateTime } from '../../../core/dates/formatting';
+import { lookupMessage } from '../../../i18n';
 
 const server = useStandInServer();
 const realNow = moment.now;
@@ -262,6 +265,25 @@ describe('a queued leave request is stored once, whatever answer was lost', () =
     const logFrom = server.control.log.entries.length;
     await uploadRequests(h);
     expect(server.control.log.entries.slice(logFrom).filter((e) => e.method === 'POST' && e.url.startsWith(path))).toHaveLength(1);
+  });
+
+  test('a daily request stored in part with its answer dropped leaves the queue at the next upload, the refused day told', async () => {
+    const { h } = await signedInLuis(server);
+    // The third day is held by a request of another kind: the server refuses that day alone.
+    server.control.data.calendars.get(1003)!.permissions.push({
+      id_entity_permission: 990002, id_novelty_permission: 2, status_approval: 4, date_time_in: '2034-05-22 08:00:00', date_time_out: '2034-05-22 09:30:00', description: null, entity_permission_files: [], novelty_permission_history: [],
+    });
+    await SavePermissions(request(dailyKind, '2034-05-20', '2034-05-22'));
+    server.control.faults.dropAfterStoreNext(1, '/v1/entities_permissions_period');
+    expect(await uploadRequests(h)).toEqual([0, 1]);
+    const { toasts } = await collectToasts(async () => expect(await uploadRequests(h)).toEqual([1, 0]));
+    expect(await GetPermissions()).toEqual([]);
+    expect(['2034-05-20', '2034-05-21'].map((d) => onServer(d).length)).toEqual([1, 1]);
+    const shown = (day: string) => formatDateTime(h.store.getState().config, null, day);
+    expect(toasts.map((t) => [t.type, t.title])).toEqual([['Warning', lookupMessage('Permission.daysRefused')]]);
+    const lines = toasts[0].message.split('\n');
+    expect(lines[0]).toBe(`${shown('2034-05-22')}: ${lookupMessage('Errors.INVALID_DATE_ENTITY_HAVE_PERMISSION')}`);
+    expect(lines.at(-1)).toContain(`${shown('2034-05-20')}, ${shown('2034-05-21')}`);
   });
 
   test('a request found unanswered is sent when the server does not hold it, and when its list cannot be read', async () => {
