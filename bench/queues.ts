@@ -132,7 +132,7 @@ async function run() {
         for (const n of SIZES) {
           const r = await measure(browser, files.url, server, n);
           rows.push(
-            `${label.padEnd(10)} n=${String(n).padStart(4)}  save median ${String(median(r.saves)).padStart(4)} ms, max ${String(max(r.saves)).padStart(4)} ms   button busy after it median ${String(median(r.busy)).padStart(4)} ms, max ${String(max(r.busy)).padStart(4)} ms   presses not answered ${r.ignored} of ${CLOCKINS}`,
+            `${label.padEnd(10)} n=${String(n).padStart(4)}  save median ${String(median(r.saves)).padStart(4)} ms, max ${String(max(r.saves)).padStart(4)} ms   button busy after it median ${String(median(r.busy)).padStart(4)} ms, max ${String(max(r.busy)).padStart(4)} ms   presses not answered ${r.ignored} (over ${CLOCKINS} clock-ins)`,
           );
           process.stdout.write(`${rows[rows.length - 1]}\n`);
         }
