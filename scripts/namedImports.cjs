@@ -177,7 +177,7 @@ function makeMapper(projectRoot, packages) {
     }
     return entries.get(name)?.file ?? null;
   };
-  const resolveSpec = (from, spec) => (spec.startsWith('.') ? resolveFile(resolve(dirname(from), spec)) : entryFile(spec));
+  const resolveSource = (from, source) => (source.startsWith('.') ? resolveFile(resolve(dirname(from), source)) : entryFile(source));
 
   const declared = new Map();
   /**
@@ -226,8 +226,8 @@ function makeMapper(projectRoot, packages) {
       if (inPureLibrary(f)) continue;
       const info = moduleInfo(f);
       if (f !== file && hasEffects(f)) found.add(f);
-      for (const spec of info.relative) {
-        const target = resolveSpec(f, spec);
+      for (const source of info.relative) {
+        const target = resolveSource(f, source);
         if (target) stack.push(target);
       }
     }
@@ -244,7 +244,7 @@ function makeMapper(projectRoot, packages) {
     const info = moduleInfo(file);
     if (info.local.has(name) || info.reexports.has(name)) return true;
     return info.stars.some((s) => {
-      const target = resolveSpec(file, s);
+      const target = resolveSource(file, s);
       return target && provides(target, name, seen);
     });
   }
@@ -259,12 +259,12 @@ function makeMapper(projectRoot, packages) {
     const info = moduleInfo(file);
     const re = info.reexports.get(name);
     if (re) {
-      const target = resolveSpec(file, re.source);
+      const target = resolveSource(file, re.source);
       return target ? next(target, re.imported) : { file, name, keep };
     }
     // `export *` passes on every name but the default one.
     for (const s of name === 'default' ? [] : info.stars) {
-      const target = resolveSpec(file, s);
+      const target = resolveSource(file, s);
       if (target && provides(target, name)) return next(target, name);
     }
     return { file, name, keep };
@@ -281,12 +281,12 @@ function makeMapper(projectRoot, packages) {
       const i = moduleInfo(f);
       for (const n of [...i.local, ...i.reexports.keys()]) if (n !== 'default') names.add(n);
       for (const s of i.stars) {
-        const t = resolveSpec(f, s);
+        const t = resolveSource(f, s);
         if (t) collect(t, seen);
       }
     };
     for (const s of info.stars) {
-      const t = resolveSpec(file, s);
+      const t = resolveSource(file, s);
       if (t) collect(t);
     }
     const map = {};
@@ -371,16 +371,16 @@ function plugin({ types: t }) {
         const root = state.file.opts.root ?? state.file.opts.cwd;
         if (!filename || !root) return;
         const { byPackage, byFile } = load(root);
-        const spec = path.node.source.value;
-        let table = byPackage[spec];
-        if (!table && spec.startsWith('.')) {
-          const target = resolveFile(resolve(dirname(filename), spec));
+        const source = path.node.source.value;
+        let table = byPackage[source];
+        if (!table && source.startsWith('.')) {
+          const target = resolveFile(resolve(dirname(filename), source));
           table = target && byFile[target];
         }
         if (!table) return;
         // Only the library's own copy at the top of node_modules is in the map.
-        if (!spec.startsWith('.') && filename.includes(`${sep}node_modules${sep}`)) {
-          const nested = resolveInside(filename, spec, root);
+        if (!source.startsWith('.') && filename.includes(`${sep}node_modules${sep}`)) {
+          const nested = resolveInside(filename, source, root);
           if (nested) return;
         }
         const kept = [];

@@ -21,9 +21,9 @@ function importedNames(text) {
     forms++;
     if (typeOnly) continue;
     for (const part of list.split(',')) {
-      const spec = part.trim();
-      if (!spec || /^type\s/.test(spec)) continue;
-      names.add(spec.split(/\s+as\s+/)[0].trim());
+      const entry = part.trim();
+      if (!entry || /^type\s/.test(entry)) continue;
+      names.add(entry.split(/\s+as\s+/)[0].trim());
     }
   }
   // `import * as`, a default import, require() or import(): not read name by name.
@@ -49,9 +49,9 @@ function library(projectRoot) {
   if (!list) throw new Error(`${file} no longer ends with one export list: update scripts/schemaLibSubset.cjs`);
   const exported = new Map();
   for (const part of list[1].split(',')) {
-    const spec = part.trim();
-    if (!spec) continue;
-    const [local, name = local] = spec.split(/\s+as\s+/).map((s) => s.trim());
+    const entry = part.trim();
+    if (!entry) continue;
+    const [local, name = local] = entry.split(/\s+as\s+/).map((s) => s.trim());
     exported.set(name, local);
   }
   return { body: text.slice(0, list.index), exported };
