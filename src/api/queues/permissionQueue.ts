@@ -2,7 +2,8 @@ import moment from 'moment';
 import { runExclusive } from './folderLock';
 import { CopyFile, DeleteFile, filePath, GetFromJson, ListFiles, PERMISSIONS, PERMISSIONS_FILES, WriteJsonFile } from './jsonFileStore';
 import { LOCAL_DATE_TIME, type PermissionForm, type PermissionValues, type PickedFile, type QueuedPermission } from './types';
-import { toUploadError, unanswered } from './uploadError';
+import { markedSending, settledAfterFailure } from './sendMarks';
+import { toUploadError } from './uploadError';
 
 /** Newest first; a stable sort keeps records of the same second in their order. */
 const newestFirst = (list: QueuedPermission[]) =>
@@ -158,7 +159,7 @@ export function MarkPermissionSending(record: Pick<QueuedPermission, 'id_LocalPe
   return runExclusive(PERMISSIONS, async () => {
     try {
       const list = await readSorted();
-      const next = list.map((r) => (sameRecord(record)(r) ? { ...r, ...(r.sending ? { unanswered: true as const } : {}), sending: true as const } : r));
+      const next = list.map((r) => (sameRecord(record)(r) ? markedSending(r) : r));
       await WriteJsonFile(PERMISSIONS, next);
     } catch (err) {
       console.log('MarkPermissionSending Error', err);
@@ -178,12 +179,7 @@ export function handlePermissionError(record: QueuedPermission, failure: unknown
       const f = failure as any;
       const isRequestFailure = f !== null && typeof f === 'object' && ('response' in f || 'request' in f || f instanceof Error);
       const kept = record.noveltyPermission?.type_novelty_permission === 1 || isRequestFailure ? toUploadError(failure) : failure;
-      // A failure without an answer marks the request for good: the server may have stored it.
-      const settle = (r: QueuedPermission): QueuedPermission => {
-        const { sending: _settled, ...rest } = r;
-        return { ...rest, error: kept, ...(unanswered(failure) || r.unanswered ? { unanswered: true as const } : {}) };
-      };
-      const next = list.map((r) => (r.id_LocalPermission === record.id_LocalPermission ? settle(r) : r));
+      const next = list.map((r) => (r.id_LocalPermission === record.id_LocalPermission ? { ...settledAfterFailure(r, failure), error: kept } : r));
       await WriteJsonFile(PERMISSIONS, newestFirst(next));
     } catch (err) {
       console.log('HandleError Error', err);

@@ -3,7 +3,8 @@ import { runExclusive } from './folderLock';
 import { DeleteFile, GetFromJson, ListFiles, ReadFile, TIMELOGS, TIMELOGS_IMAGES, WriteFile, WriteJsonFile } from './jsonFileStore';
 import { dropReport, DropReportSent, KeepDropReport } from './dropReportQueue';
 import { LOCAL_DATE_TIME, type QueuedTimelog, type SentTimelog } from './types';
-import { isDefinitiveRefusal, toUploadError, unanswered } from './uploadError';
+import { markedSending, settledAfterFailure } from './sendMarks';
+import { isDefinitiveRefusal, toUploadError } from './uploadError';
 
 const nextId = (list: QueuedTimelog[]) => list.reduce((max, r) => Math.max(max, Number(r.id_LocalTimelog) || 0), 0) + 1;
 
@@ -189,7 +190,7 @@ export function MarkSending(idTimelog: string): Promise<void> {
       const index = list.findIndex((r) => r.id_timelog === idTimelog);
       if (index < 0) return;
       const next = [...list];
-      next[index] = { ...list[index], ...(list[index].sending ? { unanswered: true as const } : {}), sending: true };
+      next[index] = markedSending(list[index]);
       await WriteJsonFile(TIMELOGS, next);
     } catch (err) {
       console.log('MarkSending Error', err);
@@ -235,9 +236,8 @@ export function handleTimelogError(id: number, failure: unknown): Promise<ErrorO
           return 'dropped';
         }
       }
-      const { sending: _settled, ...rest } = record;
       const next = [...list];
-      next[index] = { ...rest, error, counter, ...(unanswered(failure) || record.unanswered ? { unanswered: true } : {}) };
+      next[index] = { ...settledAfterFailure(record, failure), error, counter };
       await WriteJsonFile(TIMELOGS, next);
       return 'kept';
     } catch (err) {

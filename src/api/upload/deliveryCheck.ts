@@ -2,6 +2,7 @@ import moment from 'moment';
 import type { ListedTimelog } from '../../core/types/records';
 import type { RootState } from '../../core/store/rootReducer';
 import { timelogsPage } from '../lists/timelogsPage';
+import { sendUnanswered } from '../queues/sendMarks';
 import { LOCAL_DATE_TIME, type QueuedTimelog } from '../queues/types';
 
 const PAGE = 100;
@@ -14,18 +15,10 @@ type Span = { from: moment.Moment; to: moment.Moment; online?: true };
 
 const utc = (text: string) => moment.utc(text, LOCAL_DATE_TIME, true);
 
-/**
- * An upload of it left and no answer came: marked so, cut off while sending,
- * or, in a queue kept before those marks, a kept error without an answer.
- */
-function uploadUnanswered(record: QueuedTimelog): boolean {
-  const kept = record.error;
-  return Boolean(record.unanswered || record.sending || (kept?.request && !kept.response));
-}
 
 /** A timelog the server may hold although no answer said so. */
 export function deliveryUnknown(record: QueuedTimelog): boolean {
-  return uploadUnanswered(record) || Boolean(record.sent_online_utc);
+  return sendUnanswered(record) || Boolean(record.sent_online_utc);
 }
 
 /**
@@ -36,7 +29,7 @@ export function deliveryUnknown(record: QueuedTimelog): boolean {
 function spans(record: QueuedTimelog, sentTime: string): Span[] {
   const out: Span[] = [];
   const exact = utc(sentTime);
-  if (uploadUnanswered(record) && exact.isValid()) out.push({ from: exact, to: exact });
+  if (sendUnanswered(record) && exact.isValid()) out.push({ from: exact, to: exact });
   const online = record.sent_online_utc ? utc(record.sent_online_utc) : null;
   if (online?.isValid() && exact.isValid()) {
     out.push({ from: online.clone().subtract(SLACK_S, 's'), to: exact.clone().add(SLACK_S, 's'), online: true });

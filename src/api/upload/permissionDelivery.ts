@@ -12,12 +12,6 @@ const PAGES = 5;
 
 type Span = { date_time_in: string; date_time_out: string };
 
-/** A request the server may hold although no answer said so: an upload of it left and none came back. */
-export function permissionDeliveryUnknown(record: QueuedPermission): boolean {
-  const kept = record.error;
-  return Boolean(record.unanswered || record.sending || (kept?.request && !kept.response));
-}
-
 /** The server refused it as overlapping a request it already holds: perhaps this very one. */
 export function refusedAsOverlap(failure: unknown): boolean {
   const f = failure as any;

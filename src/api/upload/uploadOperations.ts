@@ -9,6 +9,7 @@ import { GetObservations, handleObservationError, handleObservationSuccess } fro
 import { ownedBy } from '../queues/owner';
 import { GetQueuedPermission, handlePermissionError, handlePermissionSuccess, MarkPermissionSending } from '../queues/permissionQueue';
 import { GetQueuedTimelog, handleTimelogError, handleTimelogSuccess, MarkSending } from '../queues/timelogQueue';
+import { sendUnanswered } from '../queues/sendMarks';
 import { LOCAL_DATE_TIME, type QueuedObservation, type QueuedPermission, type QueuedTimelog } from '../queues/types';
 import { formatDateTime } from '../../core/dates/formatting';
 import { settleDays, tellDays, type DayListOutcome } from '../writes/dayListOutcome';
@@ -17,7 +18,7 @@ import { dayListResult, type RefusedDay } from '../writes/permissionWrites';
 import { PostErrorTimelogsSend } from '../writes/errorReport';
 import { writeContext, type WriteThunk } from '../writes/context';
 import { deliveryUnknown, findDelivered, hasTwin } from './deliveryCheck';
-import { daysHeld, permissionDelivered, permissionDeliveryUnknown, refusedAsOverlap } from './permissionDelivery';
+import { daysHeld, permissionDelivered, refusedAsOverlap } from './permissionDelivery';
 
 export interface UploadProgress<S = unknown> {
   success: S[];
@@ -201,7 +202,7 @@ export const UploadPermissions =
         const partial = record.noveltyPermission?.type_novelty_permission === 1;
         const delivered = () => permissionDelivered(getState, ctx.idEntity as number, record);
         let outcome: Outcome;
-        if (permissionDeliveryUnknown(record) && (await delivered())) {
+        if (sendUnanswered(record) && (await delivered())) {
           outcome = { success: true };
         } else {
           await MarkPermissionSending(record);
