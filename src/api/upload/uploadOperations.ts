@@ -13,7 +13,7 @@ import { sendUnanswered } from '../queues/sendMarks';
 import { LOCAL_DATE_TIME, type QueuedObservation, type QueuedPermission, type QueuedTimelog } from '../queues/types';
 import { formatDateTime } from '../../core/dates/formatting';
 import { settleDays, tellDays, type DayListOutcome } from '../writes/dayListOutcome';
-import { dayList, formatDailyPermissionReq, formatPartialPermission } from '../writes/permissionBodies';
+import { formatDailyPermissionReq, formatPartialPermission, sentDays } from '../writes/permissionBodies';
 import { dayListResult, type RefusedDay } from '../writes/permissionWrites';
 import { PostErrorTimelogsSend } from '../writes/errorReport';
 import { writeContext, type WriteThunk } from '../writes/context';
@@ -147,8 +147,7 @@ async function ArrayUploadPermission(record: QueuedPermission, ctx: ReturnType<t
     if ('201' in body) {
       const result = dayListResult(body);
       if (result.refused.length === 0) return { success: true };
-      const sent = dayList(record.sendPermission, Number(ctx.idEntity)).map((d) => d.date_time_in.slice(0, 10));
-      return { success: true, days: settleDays(sent, result) };
+      return { success: true, days: settleDays(sentDays(record.sendPermission, Number(ctx.idEntity)), result) };
     }
     if ('400' in body) {
       console.log('ArrayUploadPermission refused', JSON.stringify(body));

@@ -82,6 +82,11 @@ export function dayList(values: Pick<PermissionValues, 'dayIn' | 'dayOut' | 'id_
   return days;
 }
 
+/** The days ("YYYY-MM-DD") a daily request is sent for, in order. */
+export function sentDays(values: Parameters<typeof dayList>[0], idEntity: number): string[] {
+  return dayList(values, idEntity).map((d) => d.date_time_in.slice(0, 10));
+}
+
 async function appendFiles(form: FormData, files: PickedFile[] | null | undefined): Promise<void> {
   if (!files || files.length === 0) {
     form.append('files', 'null');

@@ -3,7 +3,7 @@ import { GetPermissions, DeletePermission } from '../../api/queues/permissionQue
 import { ownedBy } from '../../api/queues/owner';
 import type { PermissionForm, QueuedPermission } from '../../api/queues/types';
 import { permissionArrayInsert, permissionsDelete, permissionsInsert, permissionsUpdate, savePermissionOffline } from '../../api/writes/permissionWrites';
-import { dayList, formatDailyPermissionReq, formatPartialPermission } from '../../api/writes/permissionBodies';
+import { formatDailyPermissionReq, formatPartialPermission, sentDays } from '../../api/writes/permissionBodies';
 import { formatDateTime } from '../../core/dates/formatting';
 import { deleteSuccess, saveSuccess } from '../../core/notices';
 import type { AppThunk } from '../../core/store/createAppStore';
@@ -52,8 +52,7 @@ export const saveRequest =
       if (!form) return null;
       const result = await dispatch(permissionArrayInsert(form));
       if (!result) return null;
-      const sent = dayList(record, idEntity).map((d) => d.date_time_in.slice(0, 10));
-      tellDays(settleDays(sent, result), result.anyCreated, (day) => formatDateTime(state.config, null, day));
+      tellDays(settleDays(sentDays(record, idEntity), result), result.anyCreated, (day) => formatDateTime(state.config, null, day));
       // Nothing created: the form keeps its values for another try.
       return result.anyCreated || result.refused.length === 0 ? { refresh: true } : null;
     }
