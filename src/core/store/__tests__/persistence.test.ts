@@ -27,6 +27,13 @@ function start(kv: FakeKeyValueStore, secure: FakeSecureStore) {
   return createAppStore({ keyValue: kv, secure, persistTimeout: 0 });
 }
 
+/** A new start on the stored copies finds nobody signed in. */
+async function expectSignedOutAtNextStart(kv: FakeKeyValueStore, secure: FakeSecureStore) {
+  const next = start(kv, secure);
+  await next.restored;
+  expect([next.store.getState().auth.token, next.store.getState().auth.user]).toEqual([null, null]);
+}
+
 function storedCopy(kv: FakeKeyValueStore): Record<string, any> {
   const raw = JSON.parse(kv.items.get('root') as string);
   return Object.fromEntries(Object.entries(raw).map(([k, v]) => [k, JSON.parse(v as string)]));
@@ -183,9 +190,7 @@ describe('store persistence', () => {
       await settle(() => storedCopy(kv).config.language === 'en-US' && !secure.items.has(TOKEN_KEY));
       expect(storedCopy(kv).auth).toMatchObject({ user: null, token: null });
       expect(secure.items.has(TOKEN_KEY)).toBe(false);
-      const next = start(kv, secure);
-      await next.restored;
-      expect([next.store.getState().auth.token, next.store.getState().auth.user]).toEqual([null, null]);
+      await expectSignedOutAtNextStart(kv, secure);
     } finally {
       log.mockRestore();
     }
@@ -283,9 +288,7 @@ describe('the stored copy after a sign-out', () => {
       expect([copy.auth.user, copy.structures.tree, copy.Observations.data, copy.entitiesTypes.data]).toEqual([null, null, null, null]);
       expect(kv.items.get('root')).not.toContain('a@b.co');
       expect(secure.items.has(TOKEN_KEY)).toBe(false);
-      const next = start(kv, secure);
-      await next.restored;
-      expect([next.store.getState().auth.token, next.store.getState().auth.user]).toEqual([null, null]);
+      await expectSignedOutAtNextStart(kv, secure);
     } finally {
       log.mockRestore();
     }
@@ -305,9 +308,7 @@ describe('the stored copy after a sign-out', () => {
       await settle(() => kv.items.has('root') && storedCopy(kv).config.dateFormat === 'YYYY-MM-DD' && !secure.items.has(TOKEN_KEY));
       expect(storedCopy(kv).auth.user).toBeNull();
       expect(storedCopy(kv).structures.tree).toEqual([{ id_structure: 1, structure: 'Sede Centro' }]);
-      const next = start(kv, secure);
-      await next.restored;
-      expect([next.store.getState().auth.token, next.store.getState().auth.user]).toEqual([null, null]);
+      await expectSignedOutAtNextStart(kv, secure);
     } finally {
       log.mockRestore();
     }
