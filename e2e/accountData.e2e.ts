@@ -5,7 +5,7 @@ import enUS from '../src/i18n/tables/enUS';
 import esVE from '../src/i18n/tables/esVE';
 import { byTestId, openApp, type AppPage } from './harness/app';
 import { E2E_API_URL } from './harness/config';
-import { SCENES, scriptCamera, showScene } from './harness/faceScenes';
+import { scriptCamera, takeEnrolmentPhoto } from './harness/faceScenes';
 import { withStandInApp } from './harness/standIn';
 import { signInAs, tapOn, typeInto, waitFor } from './harness/steps';
 
@@ -108,12 +108,7 @@ test('a Venezuelan account enrols its face: the settings write sends its own set
     await signInAs(page, 'elena.mora@example.com');
     await byTestId(page, 'initial-enroll').waitFor({ timeout: 20000 });
     await page.getByText(ve.initialEnroll.message).waitFor();
-    await tap('enroll-continue');
-    await byTestId(page, 'face-camera-overlay').waitFor({ timeout: 20000 });
-    await showScene(page, SCENES.straight);
-    await page.waitForTimeout(500);
-    await tap('camera-capture');
-    await byTestId(page, 'enroll-confirm').waitFor({ timeout: 20000 });
+    await takeEnrolmentPhoto(page);
     await tap('enroll-confirm');
     await byTestId(page, 'camera-dialog-accept').waitFor({ timeout: 20000 });
     const writes = () => bench.server.control.log.entries.filter((e) => e.method === 'PUT' && e.path === '/v1/users_update/206');

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import esCO from '../src/i18n/tables/esCO';
 import { byTestId, openApp, screenshot, type AppPage } from './harness/app';
-import { followPrompts, SCENES, scriptCamera, showScene, slowCameraStart } from './harness/faceScenes';
+import { followPrompts, SCENES, scriptCamera, showScene, slowCameraStart, takeEnrolmentPhoto } from './harness/faceScenes';
 import { withStandInApp } from './harness/standIn';
 import { closeToast, signInAs, tapOn } from './harness/steps';
 
@@ -50,12 +50,7 @@ test('first enrolment of an account that needs it: the photo reaches the server 
     await byTestId(page, 'initial-enroll').waitFor({ timeout: 20000 });
     await page.getByText(es.initialEnroll.message).waitFor();
     await screenshot(page, 'enrolment-screen');
-    await tap('enroll-continue');
-    await byTestId(page, 'face-camera-overlay').waitFor({ timeout: 20000 });
-    await showScene(page, SCENES.straight);
-    await page.waitForTimeout(500);
-    await tap('camera-capture');
-    await byTestId(page, 'enroll-confirm').waitFor({ timeout: 20000 });
+    await takeEnrolmentPhoto(page);
     await screenshot(page, 'enrolment-preview');
     // Retake, and a press before the camera has started again: nothing happens.
     await slowCameraStart(page, 2000);

@@ -4,6 +4,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
+import { byTestId } from './app';
+import { tapOn } from './steps';
 
 /** A sample picture of the detector's package ("face" or "body"), as a data URL. */
 export function samplePicture(name: 'face' | 'body'): string {
@@ -185,4 +187,15 @@ export async function followPrompts(page: Page, promptTestId: string, answers: R
     new MutationObserver(react).observe(document.body, { subtree: true, childList: true, characterData: true });
     react();
   })()`);
+}
+
+/** From the first enrolment's screen: continue, face the camera straight, take the photo; ends on its preview. */
+export async function takeEnrolmentPhoto(page: Page): Promise<void> {
+  const tap = tapOn(page);
+  await tap('enroll-continue');
+  await byTestId(page, 'face-camera-overlay').waitFor({ timeout: 20000 });
+  await showScene(page, SCENES.straight);
+  await page.waitForTimeout(500);
+  await tap('camera-capture');
+  await byTestId(page, 'enroll-confirm').waitFor({ timeout: 20000 });
 }
