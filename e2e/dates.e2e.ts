@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import moment from 'moment';
-import type { Page } from 'playwright-core';
-import { byTestId, docsScreenshot, openApp, pointAt, screenshot } from './harness/app';
+import { byTestId, docsScreenshot, openApp, screenshot } from './harness/app';
+import { typeDate, typeTime } from './harness/permissionSteps';
 import { withStandInApp } from './harness/standIn';
 import { closeToast, OFFICE, signInAs, tapOn, waitFor } from './harness/steps';
 
@@ -19,33 +19,6 @@ const TIMES = [
   { typed: '1205PM', time: '12:05' },
   { typed: '1159PM', time: '23:59' },
 ];
-
-/**
- * Opens a date row's dialog, types the day in one go from its month part, and confirms it. Tabs
- * once shown stay in the page under the one in front, which comes last.
- */
-async function typeDate(page: Page, rowId: string, typed: string, day: string, shot?: string) {
-  await pointAt(page, byTestId(page, rowId).last());
-  const field = byTestId(page, 'date-wheel').first();
-  await field.waitFor({ timeout: 10000 });
-  await field.click({ position: { x: 18, y: 20 } });
-  await page.keyboard.type(typed);
-  if (shot) await docsScreenshot(page, shot);
-  assert.equal(await field.inputValue(), day, `${typed} typed into ${rowId}`);
-  await tapOn(page)('date-dialog-done');
-  await byTestId(page, 'date-dialog').waitFor({ state: 'hidden' });
-}
-
-async function typeTime(page: Page, rowId: string, typed: string, time: string) {
-  await tapOn(page)(rowId);
-  const field = byTestId(page, 'time-wheel').first();
-  await field.waitFor({ timeout: 10000 });
-  await field.click({ position: { x: 18, y: 20 } });
-  await page.keyboard.type(typed);
-  assert.equal(await field.inputValue(), time, `${typed} typed into ${rowId}`);
-  await tapOn(page)('time-dialog-done');
-  await byTestId(page, 'time-dialog').waitFor({ state: 'hidden' });
-}
 
 test('a day typed in one go into every date field of the leave form reaches the server as typed, with typed times', async () => {
   const s = await openApp(bench.app, { geolocation: OFFICE });

@@ -1,5 +1,6 @@
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { byTestId } from './app';
+import { byTestId, docsScreenshot, pointAt } from './app';
 import { tapOn, typeInto } from './steps';
 
 /**
@@ -25,4 +26,32 @@ export async function requestPartialToday(page: Page, file: { name: string; cont
   await (await chooser).setFiles({ name: file.name, mimeType: 'text/plain', buffer: Buffer.from(file.content) });
   await byTestId(page, 'chip-file-0').waitFor({ timeout: 10000 });
   await typeInto(page, 'permission-description', description);
+}
+
+/**
+ * Opens a date row's dialog, types the day in one go from its month part, and confirms it. Tabs
+ * once shown stay in the page under the one in front, which comes last.
+ */
+export async function typeDate(page: Page, rowId: string, typed: string, day: string, shot?: string): Promise<void> {
+  await pointAt(page, byTestId(page, rowId).last());
+  const field = byTestId(page, 'date-wheel').first();
+  await field.waitFor({ timeout: 10000 });
+  await field.click({ position: { x: 18, y: 20 } });
+  await page.keyboard.type(typed);
+  if (shot) await docsScreenshot(page, shot);
+  assert.equal(await field.inputValue(), day, `${typed} typed into ${rowId}`);
+  await tapOn(page)('date-dialog-done');
+  await byTestId(page, 'date-dialog').waitFor({ state: 'hidden' });
+}
+
+/** Opens a time row's dialog, types the time in one go from its hour part, and confirms it. */
+export async function typeTime(page: Page, rowId: string, typed: string, time: string): Promise<void> {
+  await tapOn(page)(rowId);
+  const field = byTestId(page, 'time-wheel').first();
+  await field.waitFor({ timeout: 10000 });
+  await field.click({ position: { x: 18, y: 20 } });
+  await page.keyboard.type(typed);
+  assert.equal(await field.inputValue(), time, `${typed} typed into ${rowId}`);
+  await tapOn(page)('time-dialog-done');
+  await byTestId(page, 'time-dialog').waitFor({ state: 'hidden' });
 }

@@ -139,7 +139,7 @@ export function ManagePermission({ navigation, route }: { navigation: any; route
     setSaving(true);
     if (!checked()) return stopSavingSoon();
     try {
-      if (await dispatch(updateRequest(server.id_entity_permission, record(), type))) {
+      if (await dispatch(updateRequest(server, record(), type))) {
         const tab = TAB_OF[params.from as PermissionOrigin];
         if (!live.current) return;
         if (tab) toTab(navigation, tab, { refresh: true });
@@ -153,7 +153,7 @@ export function ManagePermission({ navigation, route }: { navigation: any; route
   const remove = async () => {
     setDeleting(true);
     try {
-      const target = queued ? { idLocal: queued.id_LocalPermission } : { idPermission: server!.id_entity_permission };
+      const target = queued ? { idLocal: queued.id_LocalPermission } : { server: server! };
       if ((await dispatch(deleteRequest(target))) && live.current) toTab(navigation, 'Permisos', { refresh: true });
     } finally {
       if (live.current) setDeleting(false);

@@ -7,11 +7,12 @@ import { formatDailyPermissionReq, formatPartialPermission, sentDays } from '../
 import { formatDateTime } from '../../core/dates/formatting';
 import { deleteSuccess, saveSuccess } from '../../core/notices';
 import type { AppThunk } from '../../core/store/createAppStore';
-import type { TimeLine } from '../../core/types/records';
+import type { ListedPermission, TimeLine } from '../../core/types/records';
 import { toastApi } from '../../core/toastApi';
 import { lookupMessage } from '../../i18n';
 import { isInternetReachable } from '../../platform/network';
 import { settleDays, tellDays } from '../../api/writes/dayListOutcome';
+import { calendarInStep, requestCopy } from './calendarInStep';
 import { hasOfflineConflict } from './offlineConflict';
 
 /** Where the tab is sent back to, or null when the form stays open. */
@@ -52,37 +53,42 @@ export const saveRequest =
       if (!form) return null;
       const result = await dispatch(permissionArrayInsert(form));
       if (!result) return null;
-      tellDays(settleDays(sentDays(record, idEntity), result), result.anyCreated, (day) => formatDateTime(state.config, null, day));
+      const outcome = settleDays(sentDays(record, idEntity), result);
+      dispatch(calendarInStep({ added: outcome.created.map((day) => requestCopy({ ...record, dayIn: day, dayOut: day }, 2)) }));
+      tellDays(outcome, result.anyCreated, (day) => formatDateTime(state.config, null, day));
       // Nothing created: the form keeps its values for another try.
       return result.anyCreated || result.refused.length === 0 ? { refresh: true } : null;
     }
     const form = await formatPartialPermission({ ...record, old_files: null }, record.files, 1);
     if (!(await dispatch(permissionsInsert(form)))) return null;
+    dispatch(calendarInStep({ added: [requestCopy(record, 1)] }));
     saveSuccess();
     return { refresh: true };
   };
 
 /** Changes a server record; true once the server took it. */
 export const updateRequest =
-  (idEntityPermission: number, record: PermissionForm, type: number): AppThunk<Promise<boolean>> =>
+  (server: ListedPermission, record: PermissionForm, type: number): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     const form = await formatPartialPermission(record, record.files, type);
-    if (!(await dispatch(permissionsUpdate(idEntityPermission, form)))) return false;
+    if (!(await dispatch(permissionsUpdate(server.id_entity_permission, form)))) return false;
+    dispatch(calendarInStep({ removed: server, added: [requestCopy(record, type, server)] }));
     toastApi.success(lookupMessage('Common.successTitle'), lookupMessage('Common.uploadedRegister'), 'p');
     return true;
   };
 
 /** Deletes a server record on the server, a queued one from the queue. */
 export const deleteRequest =
-  (target: { idPermission: number } | { idLocal: number }): AppThunk<Promise<boolean>> =>
+  (target: { server: ListedPermission } | { idLocal: number }): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     if ('idLocal' in target) {
       if (!(await DeletePermission(target.idLocal))) {
         notStored();
         return false;
       }
-    } else if (!(await dispatch(permissionsDelete({ idPermission: target.idPermission })))) {
-      return false;
+    } else {
+      if (!(await dispatch(permissionsDelete({ idPermission: target.server.id_entity_permission })))) return false;
+      dispatch(calendarInStep({ removed: target.server }));
     }
     deleteSuccess();
     return true;
