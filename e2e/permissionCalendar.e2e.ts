@@ -43,30 +43,26 @@ test('a request created, edited and deleted online is listed offline as the serv
   const onServer = () => server.data.calendars.get(ENTITY)!.permissions as any[];
   const rows = () => byTestId(page, 'permissions-list').locator('[data-testid^="permission-row-"][data-testid$="-status"]');
 
-  /** The page loaded afresh with the server gone, on the leave tab as the stored calendar lists it. */
-  const offlineTab = async () => {
-    server.faults.setDown(true);
+  /**
+   * The page loaded afresh with the server gone (the leave tab as the stored calendar lists it), or
+   * back (as the server lists it).
+   */
+  const reopenedTab = async (serverDown: boolean) => {
+    server.faults.setDown(serverDown);
     await page.reload();
     await byTestId(page, 'clock-button').waitFor({ timeout: 30000 });
-    await waitFor(async () => (await persistedOffline(page)) === true, 'offline mode', 30000);
+    await waitFor(async () => (await persistedOffline(page)) === serverDown, serverDown ? 'offline mode' : 'online again', 30000);
     await tap('tab-Permisos');
     await byTestId(page, 'permissions-loading').waitFor({ state: 'hidden', timeout: 20000 });
   };
+  const offlineTab = () => reopenedTab(true);
+  const onlineTab = () => reopenedTab(false);
   /** A request for the slot is refused as a clash, and nothing is queued. */
   const refusedOffline = async (from: typeof NINE, to: typeof NINE) => {
     await newPartial(page, from, to);
     await byTestId(page, 'permissions-conflict').waitFor({ timeout: 20000 });
     await tap('permissions-conflict-accept');
     assert.deepEqual(await readQueue(page, 'PERMISSIONS'), [], 'nothing queued');
-  };
-  /** The page loaded afresh with the server back, on the leave tab as the server lists it. */
-  const onlineTab = async () => {
-    server.faults.setDown(false);
-    await page.reload();
-    await byTestId(page, 'clock-button').waitFor({ timeout: 30000 });
-    await waitFor(async () => (await persistedOffline(page)) === false, 'online again', 30000);
-    await tap('tab-Permisos');
-    await byTestId(page, 'permissions-loading').waitFor({ state: 'hidden', timeout: 20000 });
   };
   const openEditor = async () => {
     await tap('permission-row-0');
