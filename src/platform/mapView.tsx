@@ -11,6 +11,9 @@ const QUIET_STYLE: MapStyleElement[] = [
   { featureType: 'poi.business', elementType: 'labels', stylers: [{ visibility: 'off' }] },
 ];
 
+/** On a phone the map comes with the app: there is nothing to fetch ahead. */
+export function prefetchMapView(_after?: Promise<unknown>): void {}
+
 /** The native tile overlay reads plain file paths, not file URIs. */
 const filePath = (template: string) => template.replace(/^file:\/\//, '');
 

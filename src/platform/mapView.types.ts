@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 /** What the map view shows, in degrees: its centre and the extent it must take in. */
 export interface MapRegion {
   latitude: number;
@@ -42,5 +44,7 @@ export interface MapViewProps {
   maxZoom?: number;
   markers: MapMarker[];
   circles: MapCircle[];
+  /** Shown in the map's place when the map's own code cannot be had (a web build offline). */
+  unavailable?: ReactNode;
   testID?: string;
 }

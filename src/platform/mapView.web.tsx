@@ -1,16 +1,10 @@
-import { lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { MapViewProps } from './mapView.types';
+import { onDemand } from './onDemand';
 
 export type { MapCircle, MapMarker, MapRegion, MapViewProps } from './mapView.types';
 
-// The map library is a script of its own, fetched the first time a map is drawn.
-const LeafletMapView = lazy(() => import('./leafletMapView'));
+// The map library is a script of its own, fetched ahead of the first map once signed in.
+export const MapView = onDemand<Omit<MapViewProps, 'unavailable'>>('Map', () => import('./leafletMapView'));
 
-export function MapView(props: MapViewProps) {
-  return (
-    <Suspense fallback={<View style={StyleSheet.absoluteFill} />}>
-      <LeafletMapView {...props} />
-    </Suspense>
-  );
-}
+/** Fetches the map's code once `after` settles, so that a map drawn offline later has it. */
+export const prefetchMapView = (after?: Promise<unknown>): void => MapView.prefetch(after);

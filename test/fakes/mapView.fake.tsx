@@ -19,3 +19,6 @@ export function MapView(props: MapViewProps) {
   drawnMaps.push(props);
   return <View testID={props.testID ?? 'map-view'} />;
 }
+
+/** Nothing to fetch: the map is drawn at once. */
+export function prefetchMapView(_after?: Promise<unknown>): void {}

@@ -21,6 +21,7 @@ import { ContainerSection } from '../../kit/rows/ContainerSection';
 import { sharedReadsSettled } from '../../api/http/sharedReads';
 import { cameraPermission } from '../../platform/cameraPermission';
 import { prefetchFaceDetector } from '../../platform/faceDetectorPrefetch';
+import { prefetchMapView } from '../../platform/mapView';
 import { isInternetReachable } from '../../platform/network';
 import { CameraFaceDetected } from '../camera/CameraFaceDetected';
 import { DateTimeNowUTC } from '../clock/DateTimeNowUTC';
@@ -105,7 +106,9 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The challenge's face detector loads once this screen's first reads are in.
+  // The timelog detail's map code, and the challenge's face detector, load once this screen's
+  // first reads are in: a clock-in made offline later finds them.
+  useEffect(() => prefetchMapView(sharedReadsSettled()), []);
   const challenged = hasPhonePermission(person as any, 'facial_recognition_app') && hasPhonePermission(person as any, 'liveness');
   useEffect(() => {
     if (challenged) prefetchFaceDetector(sharedReadsSettled());

@@ -39,7 +39,7 @@ export function MapSchedules({ geofencesSchedules, connectStatus }: MapSchedules
   if (!view) return <NoMaps />;
   return (
     <View style={styles.box} testID="map-schedules">
-      <MapView {...view} testID={`map-schedules-${view.source}`} />
+      <MapView {...view} unavailable={<NoMaps />} testID={`map-schedules-${view.source}`} />
     </View>
   );
 }

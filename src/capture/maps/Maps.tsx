@@ -96,7 +96,7 @@ export function Maps(props: MapsProps) {
   });
   return (
     <View style={styles.box} testID="maps">
-      <MapView {...view} testID={`maps-${way}`} />
+      <MapView {...view} unavailable={<NoMaps />} testID={`maps-${way}`} />
     </View>
   );
 }
