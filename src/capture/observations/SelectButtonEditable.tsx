@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Capitalize } from '../../core/text';
 import { ListItemInputTollaro } from '../../kit/rows/ListItemInputTollaro';
 import { OBSERVATION_MAX_LENGTH } from './sortObservations';
 
@@ -10,14 +11,17 @@ export interface SelectButtonEditableProps {
 }
 
 /**
- * The text field of a timelog that has an observation already, pre-filled with it.
- * The text is kept and shown as typed: changing its letter case on the first keystroke
- * would rewrite what the employee did not touch.
+ * The text field of a timelog that has an observation already, pre-filled with it. The current
+ * observation shows with only its first letter in capitals, as the catalogue's texts do; the owner
+ * keeps it as it stands until the employee types, and then holds what the field shows with the
+ * change. From then on the field shows what is typed, so capitals the employee types stay.
  */
 export function SelectButtonEditable({ currentObservationData, descriptionEditable, setDescriptionEditable }: SelectButtonEditableProps) {
   const { t } = useTranslation();
+  const [typed, setTyped] = useState(false);
   useEffect(() => {
     setDescriptionEditable(currentObservationData);
+    setTyped(false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [currentObservationData]);
   return (
@@ -28,8 +32,11 @@ export function SelectButtonEditable({ currentObservationData, descriptionEditab
       title={t('DetailTimelog.Observation')}
       multiline
       maxLength={OBSERVATION_MAX_LENGTH}
-      value={descriptionEditable}
-      onChangeText={setDescriptionEditable}
+      value={typed ? descriptionEditable : Capitalize(descriptionEditable)}
+      onChangeText={(text) => {
+        setTyped(true);
+        setDescriptionEditable(text);
+      }}
     />
   );
 }

@@ -48,19 +48,28 @@ describe('observation pickers', () => {
     await waitFor(() => expect(screen.queryAllByTestId('observation-option-3')).toHaveLength(0));
   });
 
-  it('the editable field starts from the current observation and keeps the text as typed', () => {
+  it('the editable field shows the current observation capitalised, and holds that form once the employee types', () => {
     const held: any = {};
     function EditOwner({ current }: { current: string }) {
       const [text, setText] = useState('');
       held.text = text;
       return <SelectButtonEditable currentObservationData={current} descriptionEditable={text} setDescriptionEditable={setText} />;
     }
+    const field = () => screen.getByTestId('observation-editable');
     const { rerender } = renderWithProviders(<EditOwner current="TRÁFICO PESADO" />);
-    expect(screen.getByTestId('observation-editable').props.value).toBe('TRÁFICO PESADO');
-    act(() => fireEvent.changeText(screen.getByTestId('observation-editable'), 'TRÁFICO PESADO!'));
-    expect(held.text).toBe('TRÁFICO PESADO!');
-    rerender(<EditOwner current="Otra cosa" />);
-    expect(held.text).toBe('Otra cosa');
-    expect(screen.getByTestId('observation-editable').props.maxLength).toBe(250);
+    expect(field().props.value).toBe('Tráfico pesado');
+    // Untouched, the owner keeps the text as it stands.
+    expect(held.text).toBe('TRÁFICO PESADO');
+    act(() => fireEvent.changeText(field(), 'Tráfico pesado!'));
+    expect(held.text).toBe('Tráfico pesado!');
+    // Capitals the employee types stay.
+    act(() => fireEvent.changeText(field(), 'Tráfico pesado en la Calle 80'));
+    expect(field().props.value).toBe('Tráfico pesado en la Calle 80');
+    expect(held.text).toBe('Tráfico pesado en la Calle 80');
+    // Another observation starts over from its own text.
+    rerender(<EditOwner current="OTRA COSA" />);
+    expect(held.text).toBe('OTRA COSA');
+    expect(field().props.value).toBe('Otra cosa');
+    expect(field().props.maxLength).toBe(250);
   });
 });

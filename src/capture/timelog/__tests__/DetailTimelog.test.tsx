@@ -228,11 +228,10 @@ describe('view mode', () => {
 
   it('a server timelog takes a new observation online; an emptied one is refused', async () => {
     const idTimelog = server.control.data.calendars.get(1002)!.timelogs[0].id_timelog;
-    await open({ ...serverItem, id_timelog: idTimelog, observationTimelog: 'TRÁFICO PESADO' });
+    await open({ ...serverItem, id_timelog: idTimelog, observationTimelog: 'REUNIÓN EXTERNA' });
     expect(screen.getByTestId('no-maps')).toBeTruthy();
     const field = screen.getByTestId('observation-editable');
-    // Kept as it stands, capitals and all.
-    expect(field.props.value).toBe('TRÁFICO PESADO');
+    expect(field.props.value).toBe('Reunión externa');
     await act(async () => {
       fireEvent.changeText(field, '');
     });
@@ -241,11 +240,11 @@ describe('view mode', () => {
     expect(server.control.data.received.observations).toHaveLength(0);
     await tap('dialog-observation-accept');
     await act(async () => {
-      fireEvent.changeText(screen.getByTestId('observation-editable'), 'TRÁFICO PESADOx');
+      fireEvent.changeText(screen.getByTestId('observation-editable'), 'Reunión externa con cliente');
     });
     await tap('save-observation');
     await waitUntil(() => server.control.data.received.observations.length === 1);
-    expect(server.control.data.received.observations[0]).toEqual({ idTimelog, observation: 'TRÁFICO PESADOx' });
+    expect(server.control.data.received.observations[0]).toEqual({ idTimelog, observation: 'Reunión externa con cliente' });
   });
 
   it('in offline mode the observation is queued and shown next time instead of the server one', async () => {
