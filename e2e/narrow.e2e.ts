@@ -3,8 +3,11 @@ import assert from 'node:assert/strict';
 import moment from 'moment';
 import type { Page } from 'playwright-core';
 import { byTestId, docsScreenshot, openApp, pointAt, screenshot } from './harness/app';
+import esCO from '../src/i18n/tables/esCO';
 import { withStandInApp } from './harness/standIn';
-import { OFFICE, signInAs, tapOn, typeInto, waitFor } from './harness/steps';
+import { OFFICE, officeStep, signInAs, tapOn, typeInto, waitFor } from './harness/steps';
+
+const es = esCO.translations as any;
 
 const bench = withStandInApp();
 
@@ -144,3 +147,60 @@ test('at 360 px wide every tab, a day, a shift and the leave form show their tex
     await s.close();
   }
 });
+
+/** How an empty text field is drawn: its hint, and its edge as four sides of width and colour. */
+const fieldLook = (page: Page, id: string) =>
+  byTestId(page, id).first().evaluate((field) => {
+    const style = getComputedStyle(field);
+    const sides = ['Top', 'Right', 'Bottom', 'Left'].map((side) => ({
+      width: parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)),
+      color: style.getPropertyValue(`border-${side.toLowerCase()}-color`),
+    }));
+    return { value: (field as HTMLTextAreaElement).value, placeholder: field.getAttribute('placeholder') ?? '', sides };
+  });
+
+/** A colour that stands out from the white page: none of its channels near white. */
+const seenOnWhite = (color: string) => (color.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number).some((c) => c < 225);
+
+for (const phone of [
+  { name: '360', viewport: { width: 360, height: 740 }, touch: false },
+  { name: 'phone', viewport: undefined, touch: true },
+]) {
+  test(`${phone.name === '360' ? 'at 360 px wide' : 'on a phone'}, the empty free-text observation and the leave form's description show where to type`, async () => {
+    const s = await openApp(bench.app, { geolocation: OFFICE, viewport: phone.viewport, touch: phone.touch });
+    const { page } = s;
+    const tap = tapOn(page);
+    const visible = async (id: string, name: string) => {
+      await page.waitForTimeout(300);
+      await docsScreenshot(page, `${phone.name}-${name}`);
+      const look = await fieldLook(page, id);
+      assert.equal(look.value, '');
+      assert.equal(look.placeholder, es.Permission.descriptionPlaceholder, `${id}: its hint`);
+      for (const side of look.sides) assert.ok(side.width >= 1 && seenOnWhite(side.color), `${id}: its edge ${JSON.stringify(look.sides)}`);
+      assert.deepEqual(await cutTexts(page), [], `cut on ${name}`);
+    };
+    try {
+      await signInAs(page, 'ana.rojas@example.com', 1002);
+      await byTestId(page, 'clock-button').waitFor({ timeout: 30000 });
+      await s.context.setGeolocation(officeStep(1));
+      await page.waitForTimeout(500);
+      await tap('clock-button');
+      await tap('observation-select');
+      await tap('observation-option-1');
+      await byTestId(page, 'observation-text').waitFor({ timeout: 20000 });
+      await visible('observation-text', 'observation-other');
+      await tap('header-back');
+
+      await tap('tab-Permisos');
+      await tap('permission-new');
+      await byTestId(page, 'permission-description').waitFor({ timeout: 20000 });
+      await visible('permission-description', 'leave-form-empty');
+      assert.deepEqual(s.errors, []);
+    } catch (e) {
+      await screenshot(page, `narrow-fields-${phone.name}-failure`);
+      throw e;
+    } finally {
+      await s.close();
+    }
+  });
+}

@@ -3,6 +3,7 @@ import { Dimensions, Pressable, StyleSheet, TextInput, View, type StyleProp, typ
 import { COLORS } from '../core/colors';
 import { emailKeyboardProps, markEmailField } from './emailKeyboard';
 import { IconTollaro } from './IconTollaro';
+import { INPUT_HINT, INPUT_RADIUS, inputEdgeColor } from './inputLook';
 import { QuindraText } from './QuindraText';
 
 export interface InputFieldProps extends Omit<TextInputProps, 'onChange' | 'style' | 'value'> {
@@ -39,7 +40,7 @@ export function InputField({
   const [focused, setFocused] = useState(false);
   const inError = typeof error === 'string' && error !== '';
   const stateColor = disabled ? COLORS.DISABLED : inError ? COLORS.TEXT_DANGER : COLORS.TEXT_BLACK;
-  const borderColor = inError ? COLORS.ERROR : focused ? COLORS.PRIMARY : '#d8d6de';
+  const borderColor = inputEdgeColor(inError, focused);
   const multiline = Boolean(boxProps.multiline);
   const setRef = useCallback(
     (node: TextInput | null) => {
@@ -89,7 +90,7 @@ export function InputField({
           value={value}
           numberOfLines={numberOfLines}
           placeholder={placeholder}
-          placeholderTextColor="#c4c2cc"
+          placeholderTextColor={INPUT_HINT}
           secureTextEntry={password && !revealed}
           allowFontScaling={false}
           autoCapitalize="none"
@@ -112,7 +113,7 @@ export function InputField({
 
 const styles = StyleSheet.create({
   label: { color: '#6e6b7b', marginBottom: 4 },
-  box: { borderWidth: 1, borderRadius: 7, width: '100%', color: '#6e6b7b', paddingLeft: 10 },
+  box: { borderWidth: 1, borderRadius: INPUT_RADIUS, width: '100%', color: '#6e6b7b', paddingLeft: 10 },
   icon: { position: 'absolute', right: 10, top: 0, bottom: 0, justifyContent: 'center' },
   error: { color: '#e74c3c', fontSize: 13, marginTop: 2 },
 });

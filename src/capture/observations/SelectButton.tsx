@@ -51,6 +51,7 @@ export function SelectButton({ selectedOption, setSelectedOption, description, s
           icon="hashtag"
           typeIcon="solid"
           title={t('Permission.description')}
+          placeholder={t('Permission.descriptionPlaceholder')}
           multiline
           maxLength={OBSERVATION_MAX_LENGTH}
           value={description}

@@ -427,6 +427,7 @@ const enUS = {
       type: 'Type',
       hour: 'Hour',
       description: 'Description',
+      descriptionPlaceholder: 'Type here',
       status: 'Status',
       Files: 'Files',
       date: 'Date',

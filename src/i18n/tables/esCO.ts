@@ -430,6 +430,7 @@ const esCO = {
       type: 'Tipo',
       hour: 'Hora',
       description: 'Descripción',
+      descriptionPlaceholder: 'Escriba aquí',
       status: 'Estado',
       Files: 'Archivos',
       date: 'Fecha',

@@ -107,6 +107,19 @@ describe('pressable rows', () => {
     expect(screen.getByTestId('box').props.maxLength).toBe(250);
   });
 
+  test('ListItemInputTollaro shows its box like the kit\'s text box: a grey edge, primary with the focus, red in error, a light hint', () => {
+    const { rerender } = render(<ListItemInputTollaro title="Note" value="" placeholder="Type here" testID="box" />);
+    const box = () => screen.getByTestId('box');
+    expect(flatStyle(box())).toMatchObject({ borderWidth: 1, borderColor: '#d8d6de' });
+    expect(box().props).toMatchObject({ placeholder: 'Type here', placeholderTextColor: '#c4c2cc' });
+    fireEvent(box(), 'focus');
+    expect(flatStyle(box()).borderColor).toBe(COLORS.PRIMARY);
+    fireEvent(box(), 'blur');
+    expect(flatStyle(box()).borderColor).toBe('#d8d6de');
+    rerender(<ListItemInputTollaro title="Note" value="" error="Too long" testID="box" />);
+    expect(flatStyle(box()).borderColor).toBe(COLORS.ERROR);
+  });
+
   test('ListItem without onPress only logs', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     render(<ListItem testID="m" title="Support" icon="info-circle" />);

@@ -1,6 +1,8 @@
+import { useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 import { COLORS } from '../../core/colors';
 import { IconTollaro } from '../IconTollaro';
+import { INPUT_HINT, INPUT_RADIUS, inputEdgeColor } from '../inputLook';
 import { QuindraText } from '../QuindraText';
 import { RowError, hasError, rowStyles } from './rowParts';
 
@@ -19,22 +21,31 @@ export interface ListItemInputTollaroProps extends Omit<TextInputProps, 'value' 
 
 /** The editing row: a title and a text box that fills the rest of the row. */
 export function ListItemInputTollaro({
-  icon, typeIcon = 'light', color, title, value, onChangeText, error = false, ph = 16, fontWeight: _fw, ...boxProps
+  icon, typeIcon = 'light', color, title, value, onChangeText, error = false, ph = 16, fontWeight: _fw, onFocus, ...boxProps
 }: ListItemInputTollaroProps) {
   const inError = hasError(error);
+  // The box shows its edge like every text box of the kit: empty, it would not show where to type.
+  const [focused, setFocused] = useState(false);
   return (
     <View style={{ paddingHorizontal: ph }}>
       <View style={[rowStyles.row, { borderBottomColor: inError ? COLORS.TEXT_DANGER : COLORS.BORDER }]}>
         {icon ? <IconTollaro icon={icon} type={typeIcon} size={16} color={inError ? COLORS.TEXT_DANGER : color} /> : null}
         {title ? <QuindraText style={[rowStyles.title, { color: COLORS.TEXT_BLACK }, icon ? rowStyles.afterIcon : null]}>{title}</QuindraText> : null}
         <TextInput
-          placeholderTextColor="#000000"
+          placeholderTextColor={INPUT_HINT}
           allowFontScaling={false}
           {...boxProps}
           value={value}
           onChangeText={(text) => onChangeText?.(text)}
-          onBlur={() => Keyboard.dismiss()}
-          style={styles.box}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            Keyboard.dismiss();
+          }}
+          style={[styles.box, { borderColor: inputEdgeColor(inError, focused) }]}
         />
       </View>
       {inError ? <RowError error={error} /> : null}
@@ -43,9 +54,11 @@ export function ListItemInputTollaro({
 }
 
 const styles = StyleSheet.create({
-  // A little room at the sides: a browser draws its focus ring over the box's edge, and letters
-  // touching it would be hidden while the person types.
-  box: { flex: 1, marginLeft: 50, textAlign: 'right', color: '#000000', padding: 0, paddingHorizontal: 4, paddingTop: 0, paddingBottom: 0 },
+  // The letters keep clear of the edge, over which a browser also draws its focus ring.
+  box: {
+    flex: 1, marginLeft: 50, textAlign: 'right', color: '#000000', borderWidth: 1, borderRadius: INPUT_RADIUS,
+    paddingHorizontal: 8, paddingVertical: 4,
+  },
 });
 
 export default ListItemInputTollaro;

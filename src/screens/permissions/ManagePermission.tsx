@@ -249,6 +249,7 @@ export function ManagePermission({ navigation, route }: { navigation: any; route
               testID="permission-description"
               icon="hashtag"
               title={t('Permission.description')}
+              placeholder={t('Permission.descriptionPlaceholder')}
               value={values.description}
               onChangeText={(description) => change({ description })}
               multiline
