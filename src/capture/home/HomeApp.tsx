@@ -8,7 +8,6 @@ import { ownedBy } from '../../api/queues/owner';
 import type { QueuedObservation, QueuedPermission } from '../../api/queues/types';
 import { checkTimelog, hasPhonePermission } from '../../core/clock';
 import { COLORS } from '../../core/colors';
-import { moment } from '../../core/dates/moment';
 import { OFFLINE_CLEAN } from '../../core/store/actionTypes';
 import type { AppDispatch } from '../../core/store/createAppStore';
 import type { RootState } from '../../core/store/rootReducer';
@@ -34,6 +33,7 @@ import { autoSyncWanted, badgeCount, freshStoredPosition, livenessVariant, pendi
 import { todayEntry } from './shiftWindow';
 import { useCameraPermissions } from './useCameraPermissions';
 import { useTurns } from './useTurns';
+import { useUserDay } from './useUserDay';
 import { addBackListener } from '../../platform/hardwareBack';
 
 type Dialog = 'camera' | 'location' | 'gpsOff' | 'lowSignal' | 'locationNotAllowed' | null;
@@ -46,14 +46,13 @@ const DIALOGS: Record<Exclude<Dialog, null>, { type: string; key: string; settin
   locationNotAllowed: { type: 'Warning', key: 'Common.warnings.locationMessage' },
 };
 
-const today = () => moment().format('YYYY-MM-DD');
-
 /** The clock-in home: the worked-time panel, the history and the In/Out button. */
 export function HomeApp({ navigation, route }: { navigation: any; route: any }) {
   const { t } = useTranslation();
   const dispatch = useDispatch<AppDispatch>();
   const auth = useSelector((s: RootState) => s.auth);
   const enrolled = useSelector((s: RootState) => s.config.enrolled);
+  const userZone = useSelector((s: RootState) => s.config.timeZones);
   const coords = useSelector((s: RootState) => s.locationReducer.coords) as any;
   const offline = useSelector((s: RootState) => s.offline.offline);
   const restored = useSelector((s: RootState) => s.offline.restored);
@@ -89,8 +88,10 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
   useEffect(() => {
     if (coords !== restoredCoords.current) coordsArrival.current = { coords, at: Date.now() };
   }, [coords]);
-  const [turnsLoading, window, moveWindow] = useTurns(today(), 'T');
-  const dataToday = todayEntry(window, today());
+  // The user's day, the one the panel's date line shows: the phone's own date may differ.
+  const today = useUserDay(userZone);
+  const [turnsLoading, window, moveWindow] = useTurns(today, 'T');
+  const dataToday = todayEntry(window, today);
   // One list per history report: the panel restarts its timer only when the items change.
   const panelItems = useMemo(() => items.filter((i) => !i.error), [items]);
 
@@ -115,9 +116,9 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
   }, [challenged]);
 
   useEffect(() => {
-    void moveWindow(today(), 'T');
+    void moveWindow(today, 'T');
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [person?.idEntityActive, items, refresh]);
+  }, [person?.idEntityActive, items, refresh, today]);
 
   useEffect(() => {
     if (route?.params?.newTimelog) {

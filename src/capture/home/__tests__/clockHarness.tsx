@@ -69,6 +69,7 @@ export const utcText = (ms: number) => moment.utc(ms).format('YYYY-MM-DD HH:mm:s
 /** Replaces the entity's server timelogs and today's shift (none when `maxHours` is null). */
 export function setServerDay(server: StandInServer, idEntity: number, timelogs: Array<{ hoursAgo: number; type: 1 | 2 }>, maxHours: string | null) {
   const cal = server.control.data.calendars.get(idEntity)!;
+  // The demo accounts' own zone: the home screen's day is the user's, whatever the phone's.
   const zone = 'America/Bogota';
   const today = moment().tz(zone).format('YYYY-MM-DD');
   cal.timelogs.length = 0;
@@ -82,7 +83,7 @@ export function setServerDay(server: StandInServer, idEntity: number, timelogs: 
   );
   cal.schedules = cal.schedules.filter((s: any) => !String(s.date_time_in).startsWith(today));
   if (maxHours !== null) {
-    cal.schedules.push({ id_entity_schedule: 99999, date_time_in: `${moment().format('YYYY-MM-DD')} 00:00:00`, date_time_out: `${moment().format('YYYY-MM-DD')} 23:00:00`, max_hours_work: maxHours, breaks: [], geofences: [] });
+    cal.schedules.push({ id_entity_schedule: 99999, date_time_in: `${today} 00:00:00`, date_time_out: `${today} 23:00:00`, max_hours_work: maxHours, breaks: [], geofences: [] });
   }
 }
 
