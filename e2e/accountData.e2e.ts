@@ -7,7 +7,7 @@ import { byTestId, openApp, type AppPage } from './harness/app';
 import { E2E_API_URL } from './harness/config';
 import { scriptCamera, takeEnrolmentPhoto } from './harness/faceScenes';
 import { withStandInApp } from './harness/standIn';
-import { signInAs, tapOn, typeInto, waitFor } from './harness/steps';
+import { signInAs, signOut, tapOn, typeInto, waitFor } from './harness/steps';
 
 const en = enUS.translations as any;
 const ve = esVE.translations as any;
@@ -34,13 +34,9 @@ async function closeNotices(page: Page): Promise<void> {
   }
 }
 
-async function signOut(page: Page): Promise<void> {
+async function closeNoticesAndSignOut(page: Page): Promise<void> {
   await closeNotices(page);
-  await tapOn(page)('tab-Ajustes');
-  await tapOn(page)('settings-logout');
-  await page.locator('[data-testid="logout-dialog-spinner"]').waitFor({ state: 'hidden' });
-  await tapOn(page)('logout-dialog-yes');
-  await byTestId(page, 'login-submit').waitFor({ timeout: 20000 });
+  await signOut(page);
 }
 
 /** After a restart: the sign-in screen, no account or catalogue of it stored, and a later change written. */
@@ -148,7 +144,7 @@ for (const [name, structureInfo] of [
         const wanted = structureInfo.length ? null : 20000;
         return stored?.structures.tree != null && (stored.auth.user?.person?.idEntityActive ?? null) === wanted;
       }, 'the copy to be stored');
-      await signOut(page);
+      await closeNoticesAndSignOut(page);
       await nothingOfTheAccountAfterRestart(s, 'luis.perez@example.com');
     } finally {
       await s.close();
@@ -163,7 +159,7 @@ test('a sign-in, a sign-out, then a sign-in refused with a reply ten thousand de
     await signInAs(page, 'luis.perez@example.com');
     await byTestId(page, 'tab-Ajustes').waitFor({ timeout: 30000 });
     await waitFor(async () => (await storedCopy(page))?.slices.structures.tree != null, 'the catalogues to be stored');
-    await signOut(page);
+    await closeNoticesAndSignOut(page);
     const deep = `${'{"a":'.repeat(10000)}1${'}'.repeat(10000)}`;
     for (const httpStatus of [200, 400]) {
       bench.server.control.faults.replaceBodyNext(1, `{"status":"110","message":${deep}}`, { path: LOGIN, httpStatus });

@@ -189,13 +189,17 @@ export async function followPrompts(page: Page, promptTestId: string, answers: R
   })()`);
 }
 
-/** From the first enrolment's screen: continue, face the camera straight, take the photo; ends on its preview. */
-export async function takeEnrolmentPhoto(page: Page): Promise<void> {
-  const tap = tapOn(page);
-  await tap('enroll-continue');
+/** Once the face camera opens: face it straight and take the photo. */
+export async function takeFacePhoto(page: Page): Promise<void> {
   await byTestId(page, 'face-camera-overlay').waitFor({ timeout: 20000 });
   await showScene(page, SCENES.straight);
   await page.waitForTimeout(500);
-  await tap('camera-capture');
+  await tapOn(page)('camera-capture');
+}
+
+/** From the first enrolment's screen: continue, face the camera straight, take the photo; ends on its preview. */
+export async function takeEnrolmentPhoto(page: Page): Promise<void> {
+  await tapOn(page)('enroll-continue');
+  await takeFacePhoto(page);
   await byTestId(page, 'enroll-confirm').waitFor({ timeout: 20000 });
 }

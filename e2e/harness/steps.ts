@@ -43,6 +43,15 @@ export async function signInAs(page: Page, email: string, entity?: number, passw
   }
 }
 
+/** Signs out from the settings tab, answering yes to the question; ends on the sign-in screen. */
+export async function signOut(page: Page): Promise<void> {
+  await tapOn(page)('tab-Ajustes');
+  await tapOn(page)('settings-logout');
+  await page.locator('[data-testid="logout-dialog-spinner"]').waitFor({ state: 'hidden' });
+  await tapOn(page)('logout-dialog-yes');
+  await byTestId(page, 'login-submit').waitFor({ timeout: 20000 });
+}
+
 /** Waits, polling, until `check` holds; fails naming `what`. */
 export async function waitFor(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 20000): Promise<void> {
   const start = Date.now();

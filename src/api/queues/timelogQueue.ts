@@ -15,6 +15,8 @@ export function GetPicsName(id: number, at: moment.Moment): string {
 export interface SaveOptions {
   /** UTC start of an online send that got no answer: the server may hold the timelog already. */
   sentOnlineUtc?: string;
+  /** When it was made (epoch ms), when that was before the save: a send the server refused came first. */
+  madeAtMs?: number;
 }
 
 export function formatTimelog(timelog: SentTimelog, id: number, at: moment.Moment, idUser?: number | null, options: SaveOptions = {}): QueuedTimelog {
@@ -46,7 +48,7 @@ export function SaveTimelog(timelog: SentTimelog, idUser?: number | null, option
     try {
       const list = await GetFromJson<QueuedTimelog>(TIMELOGS);
       const id = nextId(list);
-      const at = moment();
+      const at = options.madeAtMs !== undefined ? moment(options.madeAtMs) : moment();
       const record = formatTimelog(timelog, id, at, idUser, options);
       if (timelog.photo) {
         photoName = GetPicsName(id, at);

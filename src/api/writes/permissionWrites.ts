@@ -8,14 +8,28 @@ import { segment } from '../http/urls';
 import { lookupMessage } from '../../i18n';
 import { SavePermissions } from '../queues/permissionQueue';
 import type { PermissionForm } from '../queues/types';
+import type { AppDispatch } from '../../core/store/createAppStore';
+import { endExpiredSession, isExpiredSession } from '../session/expiredSession';
 import { writeContext, type WriteThunk } from './context';
 
 // A request with files takes longer than a second; a shorter limit would
 // report a stored request as unanswered and invite the user to send it twice.
 const PERMISSION_TIMEOUT_MS = 20000;
 
+/**
+ * A new request refused: one refused for an expired sign-in is first queued
+ * (`keep`, the form's values) for the same account, then the sign-out follows;
+ * any other refusal goes to the error handler.
+ */
+async function newRequestRefused(error: unknown, dispatch: AppDispatch, keep: PermissionForm | undefined, idUser: number | null): Promise<false> {
+  if (keep && isExpiredSession(error)) await dispatch(endExpiredSession(await SavePermissions(keep, undefined, idUser)));
+  else errorHandler(error, dispatch);
+  return false;
+}
+
+/** A partial request; `keep` is the form it was made from, queued if the sign-in turns out expired. */
 export const permissionsInsert =
-  (form: FormData): WriteThunk<boolean> =>
+  (form: FormData, keep?: PermissionForm): WriteThunk<boolean> =>
   async (dispatch, getState) => {
     const ctx = writeContext(getState);
     try {
@@ -25,8 +39,7 @@ export const permissionsInsert =
       });
       return true;
     } catch (error) {
-      errorHandler(error, dispatch);
-      return false;
+      return newRequestRefused(error, dispatch, keep, ctx.idUser);
     }
   };
 
@@ -99,10 +112,10 @@ export function dayListResult(body: PermissionPeriodReply): DayListResult {
 /**
  * A daily request. The reply lists refused days under "400" and created ones under "201";
  * the caller tells the person about both at once. A reply of another shape is a failure:
- * false, after its notice.
+ * false, after its notice. `keep` as for a partial request.
  */
 export const permissionArrayInsert =
-  (form: FormData): WriteThunk<DayListResult | false> =>
+  (form: FormData, keep?: PermissionForm): WriteThunk<DayListResult | false> =>
   async (dispatch, getState) => {
     const ctx = writeContext(getState);
     try {
@@ -112,8 +125,7 @@ export const permissionArrayInsert =
       });
       return dayListResult(checkReply(PermissionPeriodReplySchema, res?.data, 'entities_permissions_period'));
     } catch (error) {
-      errorHandler(error, dispatch);
-      return false;
+      return newRequestRefused(error, dispatch, keep, ctx.idUser);
     }
   };
 

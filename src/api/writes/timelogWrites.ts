@@ -1,6 +1,7 @@
 import moment from 'moment';
 import { getActiveEntity, getSede } from '../../core/structures';
 import { errorHandler } from '../errors/errorHandler';
+import { isExpiredSession } from '../session/expiredSession';
 import { headerHttp, headerHttp2 } from '../http/headers';
 import { isOnline } from '../http/online';
 import { directRequest, requestWrapper } from '../http/requestWrapper';
@@ -13,13 +14,17 @@ import { unanswered, writeContext, type WriteThunk } from './context';
 export type TimelogsNewResult =
   | { response: true }
   | { response: false; offline: true }
-  /** `notSaved`: it could neither be sent nor stored on the phone. */
-  | { response: false; error: unknown; notSaved?: true };
+  /**
+   * `notSaved`: it could neither be sent nor stored on the phone. `kept`: refused
+   * for an expired sign-in, it was stored for the next sign-in of its account.
+   */
+  | { response: false; error: unknown; notSaved?: true; kept?: boolean };
 
 export type UploadObservationResult =
   | { success: true }
   | { response: false; offline: true }
-  | { error: unknown; notSaved?: true };
+  /** `kept`: refused for an expired sign-in, it was queued for the next sign-in of its account. */
+  | { error: unknown; notSaved?: true; kept?: boolean };
 
 function notStoredError(): Error {
   const e = new Error('The timelog could not be stored on the phone');
@@ -29,13 +34,15 @@ function notStoredError(): Error {
 
 /**
  * Sends a new timelog, or keeps it in the local queue when the client is not
- * online or the request got no answer. The body is completed in place with
- * the active employment and its site.
+ * online, the request got no answer, or the server refused it for an expired
+ * sign-in (kept with the moment it was made, for the same account). The body
+ * is completed in place with the active employment and its site.
  */
 export const timelogsNew =
   (body: SentTimelog): WriteThunk<TimelogsNewResult> =>
   async (dispatch, getState) => {
     const ctx = writeContext(getState);
+    const madeAtMs = Date.now();
     let sentOnlineUtc: string | undefined;
     const queue = async (): Promise<TimelogsNewResult> => {
       if (await SaveTimelog(body, ctx.idUser, { sentOnlineUtc })) return { response: false, offline: true };
@@ -60,13 +67,16 @@ export const timelogsNew =
     } catch (error) {
       errorHandler(error, dispatch, 'detailTimelog');
       if (unanswered(error)) return queue();
+      // The server holds nothing of it: queued as if made offline, the sign-out follows.
+      if (isExpiredSession(error)) return { response: false, error, kept: await SaveTimelog(body, ctx.idUser, { madeAtMs }) };
       return { response: false, error };
     }
   };
 
 /**
- * Sends an observation on a server timelog; when not online, or when the
- * request got no answer, it waits in the local observation queue.
+ * Sends an observation on a server timelog; when not online, when the request
+ * got no answer, or when the server refused it for an expired sign-in, it waits
+ * in the local observation queue.
  */
 export const UploadObservation =
   ({ idTimelog, observation }: { idTimelog: number | string; observation: { observation: string } }): WriteThunk<UploadObservationResult> =>
@@ -87,6 +97,7 @@ export const UploadObservation =
       return { success: true };
     } catch (error) {
       if (unanswered(error)) return queue(error);
+      if (isExpiredSession(error)) return { error, kept: await SaveObservation({ idTimelog, observation: text }, ctx.idUser) };
       return { error };
     }
   };

@@ -20,7 +20,7 @@ import { location } from '../../platform/location';
 import { isInternetReachable, network } from '../../platform/network';
 import { deviceInfo } from '../../platform/deviceInfo';
 import { timelogsNew, PostErrorTimelogsSend } from '../../api/writes/timelogWrites';
-import { authLogout } from '../../api/session/signOut';
+import { endExpiredSession, isExpiredSession } from '../../api/session/expiredSession';
 import { Maps } from '../maps/Maps';
 import { NoMaps } from '../maps/NoMaps';
 import { addCounterTimelogError } from '../home/failureBan';
@@ -147,13 +147,17 @@ export function DetailTimelog({ navigation, route }: { navigation: any; route: a
 
   const dui = auth.user?.person?.dui_person;
 
-  async function handleRefusal(error: any) {
+  /** `kept`: refused for an expired sign-in, the timelog waits in the queue for this account. */
+  async function handleRefusal(error: any, kept: boolean) {
     await dispatch(PostErrorTimelogsSend(errorReport(error)));
     const outcome = refusalOutcome(error?.response?.data?.status);
     if (outcome.counts) await addCounterTimelogError(dui);
+    if (isExpiredSession(error)) {
+      await dispatch(endExpiredSession(kept));
+      return;
+    }
     toastApi.info(lookupMessage('Common.infoTitle'), lookupMessage(outcome.key), 't');
-    if (outcome.key === 'Errors.tokenExpired') await dispatch(authLogout(false));
-    else goHome(navigation, { errorFace: true });
+    goHome(navigation, { errorFace: true });
   }
 
   async function proceed() {
@@ -201,7 +205,7 @@ export function DetailTimelog({ navigation, route }: { navigation: any; route: a
         toastApi.success(lookupMessage('Common.successTitle'), lookupMessage('Common.successTimelogNew'), 't');
         goHome(navigation);
       } else if (result.error?.response) {
-        await handleRefusal(result.error);
+        await handleRefusal(result.error, result.kept === true);
       } else if (result.notSaved) {
         toastApi.error(lookupMessage('Common.errorTitle'), lookupMessage('Common.errorSaving'), 't');
       }

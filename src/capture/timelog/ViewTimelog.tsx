@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { GetObservations } from '../../api/queues/observationQueue';
 import { UpdateTimelogObservationInOffline } from '../../api/queues/timelogQueue';
 import { UploadObservation } from '../../api/writes/timelogWrites';
+import { endExpiredSession, isExpiredSession } from '../../api/session/expiredSession';
 import { COLORS } from '../../core/colors';
 import { IdVerificationModeValidate } from '../../core/settings';
 import type { AppDispatch } from '../../core/store/createAppStore';
@@ -105,6 +106,8 @@ export function ViewTimelog({ navigation, params, dateShown, siteName, inside, m
         } else if (result.offline) {
           toastApi.success(lookupMessage('Common.successTitle'), lookupMessage('Offline.successTimelogLocalSave'), 't');
           goHome(navigation, { newTimelog: true });
+        } else if (isExpiredSession(result.error)) {
+          await dispatch(endExpiredSession(result.kept === true));
         } else {
           toastApi.error(lookupMessage('Common.errorTitle'), lookupMessage('Common.errorSaving'), 't');
         }

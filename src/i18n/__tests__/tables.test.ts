@@ -35,7 +35,7 @@ describe('keys of the four tables', () => {
     PermissionError: [1, 1, 1, 1],
     Common: [112, 112, 111, 112],
     Login: [9, 9, 9, 9],
-    Errors: [37, 37, 37, 37],
+    Errors: [38, 38, 38, 38],
     FormErrors: [33, 33, 33, 33],
     User: [15, 14, 14, 14],
     ChangePassword: [3, 3, 3, 3],

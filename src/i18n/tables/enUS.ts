@@ -255,6 +255,7 @@ const enUS = {
       userBlocked: 'User is blocked, try to recover password',
       user_blocked: 'User is blocked, try to recover password',
       tokenExpired: 'Session has expired',
+      tokenExpiredKept: 'Session has expired. What you recorded is kept on the phone and will be sent when you sign in again with this account',
       invalidBiometry: 'invalid biometry token',
       invalidPassword: 'Invalid password',
       serverDown: 'Could not connect to server',

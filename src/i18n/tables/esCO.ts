@@ -257,6 +257,7 @@ const esCO = {
       userBlocked: 'El usuario se encuentra bloqueado, intente recuperar contraseña',
       user_blocked: 'El usuario se encuentra bloqueado, intente recuperar contraseña',
       tokenExpired: 'Su sesión ha expirado',
+      tokenExpiredKept: 'Su sesión ha expirado. Lo que registró quedó guardado en el teléfono y se enviará cuando vuelva a iniciar sesión con esta cuenta',
       invalidBiometry: 'Token de Biometría inválida',
       invalidPassword: 'Contraseña inválida',
       serverDown: 'No se pudo establecer conexión con el servidor',

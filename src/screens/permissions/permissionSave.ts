@@ -26,7 +26,8 @@ const storedCalendar = (data: any): TimeLine[] | undefined => data?.data?.result
 /**
  * A new request, or a queued one edited. Offline, or when editing a queued one, it is queued
  * after the clash check; otherwise it is sent: a daily one as its list of days, a partial one
- * alone. A send that fails is never queued: the form keeps its values for another try.
+ * alone. A send that fails is not queued, the form keeps its values for another try; only
+ * one refused for an expired sign-in is queued for this account before the sign-out.
  */
 export const saveRequest =
   (record: PermissionForm, type: number, editing: QueuedPermission | null): AppThunk<Promise<TabReturn>> =>
@@ -51,7 +52,7 @@ export const saveRequest =
     if (type === 2) {
       const form = await formatDailyPermissionReq(record, idEntity, record.files);
       if (!form) return null;
-      const result = await dispatch(permissionArrayInsert(form));
+      const result = await dispatch(permissionArrayInsert(form, record));
       if (!result) return null;
       const outcome = settleDays(sentDays(record, idEntity), result);
       dispatch(calendarInStep({ added: outcome.created.map((day) => requestCopy({ ...record, dayIn: day, dayOut: day }, 2)) }));
@@ -60,7 +61,7 @@ export const saveRequest =
       return result.anyCreated || result.refused.length === 0 ? { refresh: true } : null;
     }
     const form = await formatPartialPermission({ ...record, old_files: null }, record.files, 1);
-    if (!(await dispatch(permissionsInsert(form)))) return null;
+    if (!(await dispatch(permissionsInsert(form, record)))) return null;
     dispatch(calendarInStep({ added: [requestCopy(record, 1)] }));
     saveSuccess();
     return { refresh: true };

@@ -4,6 +4,7 @@ import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
 import { OFFLINE_NOTIFY } from '../../../core/store/actionTypes';
 import { lookupMessage } from '../../../i18n';
 import { collectToasts } from '../../__tests__/harness';
+import { filePath, PERMISSIONS } from '../../queues/jsonFileStore';
 import { GetPermissions } from '../../queues/permissionQueue';
 import { formatDailyPermissionReq, formatPartialPermission } from '../permissionBodies';
 import { permissionArrayInsert, permissionsDelete, permissionsInsert, permissionsUpdate, savePermissionOffline } from '../permissionWrites';
@@ -44,6 +45,38 @@ describe('permission writes', () => {
     const { result, toasts } = await collectToasts(async () => h.run(permissionsInsert(await formatPartialPermission(values(), null))));
     expect(result).toBe(false);
     expect(toasts.map((t) => t.message)).toEqual([lookupMessage('Errors.INVALID_DATE_ENTITY_HAVE_PERMISSION')]);
+  });
+
+  test.each([
+    ['partial', () => formatPartialPermission(values(), null), permissionsInsert, values()],
+    ['daily', async () => (await formatDailyPermissionReq({ dayIn: '2032-05-03', dayOut: '2032-05-04', id_novelty_permission: 1 }, 1003))!, permissionArrayInsert,
+      values({ dayIn: '2032-05-03', dayOut: '2032-05-04', time_in: null, time_out: null, id_novelty_permission: 1, noveltyPermission: dailyKind })],
+  ] as const)('a new %s request refused for an expired sign-in is queued for its user before the sign-out, and the notice says so', async (_c, body, insert, form) => {
+    const { h, idUser, token } = await signedInLuis(server);
+    const before = serverPermissions().length;
+    server.control.data.tokens.expire({ token });
+    // What the queue held when the sign-out came.
+    let atSignOut: string | undefined = 'not signed out';
+    const stop = h.store.subscribe(() => {
+      if (h.store.getState().auth.token === null && atSignOut === 'not signed out') atSignOut = fileSystem.peek(filePath(PERMISSIONS, 'index.txt'));
+    });
+    const { result, toasts } = await collectToasts(async () => h.run((insert as any)(await body(), { ...form, files: null, old_files: null })));
+    stop();
+    expect(result).toBe(false);
+    expect(JSON.parse(atSignOut ?? '[]').map((p: any) => [p.dayIn, p.id_user])).toEqual([[form.dayIn, idUser]]);
+    expect(toasts.map((t) => t.message)).toEqual([lookupMessage('Errors.tokenExpiredKept')]);
+    expect(serverPermissions()).toHaveLength(before);
+  });
+
+  test('an update refused for an expired sign-in is not queued: it signs out with the plain notice', async () => {
+    const { h, token } = await signedInLuis(server);
+    const id = serverPermissions()[0].id_entity_permission;
+    server.control.data.tokens.expire({ token });
+    const { result, toasts } = await collectToasts(async () => h.run(permissionsUpdate(id, await formatPartialPermission(values(), null))));
+    expect(result).toBe(false);
+    expect(h.store.getState().auth.token).toBeNull();
+    expect(toasts.map((t) => t.message)).toEqual([lookupMessage('Errors.tokenExpired')]);
+    expect(await GetPermissions()).toEqual([]);
   });
 
   test.each([

@@ -1,5 +1,6 @@
 jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
 
+import moment from 'moment';
 import { network } from '../../../../test/fakes/network.fake';
 import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
 import { OFFLINE_NOTIFY, TREE_FETCH } from '../../../core/store/actionTypes';
@@ -62,6 +63,27 @@ describe('timelogsNew', () => {
     expect(result).toMatchObject({ response: false, error: { response: { data: { status: '748' } } } });
     expect(toasts).toEqual([]);
     expect(await GetTimelogs()).toEqual([]);
+  });
+
+  test('refused for an expired sign-in: a timelog and an observation wait in their queues for the same user, the timelog with its photo and the moment it was made', async () => {
+    const { h, idUser, token } = await signedInLuis(server);
+    const sentBefore = received(server).timelogs.length;
+    server.control.data.tokens.expire({ token });
+    // A slow refusal: the queued moment is the one of the clock-in, not of the answer.
+    server.control.faults.setLatency(1500);
+    const madeAt = moment.utc();
+    const result = await h.run(timelogsNew(newBody()));
+    const observation = await h.run(UploadObservation({ idTimelog: 77, observation: { observation: 'tarde' } }));
+    server.control.faults.setLatency(0);
+    expect(result).toMatchObject({ response: false, kept: true, error: { response: { data: { status: 'et401' } } } });
+    expect(observation).toMatchObject({ kept: true, error: { response: { data: { status: 'et401' } } } });
+    const [queued] = (await GetTimelogs())!;
+    expect(queued).toMatchObject({ photo: PHOTO, id_user: idUser, send_timelog: { id_entity: 1003, id_structure: 4 } });
+    // The server holds nothing of it: the upload sends it without looking for it first.
+    expect(queued.sent_online_utc).toBeUndefined();
+    expect(Math.abs(moment.utc(queued.timelog_utc, 'YYYY-MM-DD HH:mm:ss').diff(madeAt))).toBeLessThan(1000);
+    expect((await GetObservations())!.map((o) => [o.idTimelog, o.observation, o.id_user])).toEqual([[77, 'tarde', idUser]]);
+    expect(received(server).timelogs).toHaveLength(sentBefore);
   });
 
   test('an employment whose nodes lead to no site sends no id_structure; no tree is a failure before any request', async () => {

@@ -178,12 +178,13 @@ describe('sending a new timelog', () => {
 describe('a refused timelog', () => {
   it.each([
     ['748: counted, reported, shown, back home', '748', '1', 'Errors.personPhotoNotBelongTo', true],
-    ['et401: not counted, signs out', 'et401', null, 'Errors.tokenExpired', false],
+    ['et401: not counted, kept in the queue, signs out', 'et401', null, 'Errors.tokenExpiredKept', false],
     ['any other code', '400', null, 'Errors.invalid', true],
   ])('%s', async (_label, code, counter, key, home) => {
     server.control.faults.refuseNext(1, code, { path: '/v1/remote/1002/timelogs', message: 'refused' });
     const toasts = recordToasts();
     const { store } = await open(newTimelog(INSIDE));
+    const idUser = store.getState().auth.user!.user!.id_user;
     await tap('timelog-send');
     await waitUntil(() => toasts.toasts.length > 0);
     toasts.stop();
@@ -195,6 +196,7 @@ describe('a refused timelog', () => {
     expect(screen.queryAllByTestId('route-HomeTabs').length > 0).toBe(home);
     if (home) expect(wentHome()).toEqual({ screen: 'Home', params: { errorFace: true } });
     else expect(store.getState().auth.token).toBeNull();
+    expect((await GetTimelogs())!.map((r) => r.id_user)).toEqual(home ? [] : [idUser]);
   });
 });
 
