@@ -5,8 +5,9 @@ import moment from 'moment-timezone';
 import type { StandInServer } from '../../../../devserver/server';
 import { OFFLINE_REFRESH } from '../../../core/store/actionTypes';
 import { lookupMessage } from '../../../i18n';
+import { dayOf, periodAround, plannedShiftStart, planUserDay } from '../../../../test/plannedDay';
 import { useStandInServer } from '../../../../test/standInServer';
-import { ANA, ANA_PLAIN, buttonText, renderHome, signedIn, useLookup, utcText, waitUntil } from './clockHarness';
+import { ANA, ANA_PLAIN, buttonText, renderHome, signedIn, useLookup, waitUntil } from './clockHarness';
 
 jest.mock('../../../platform/location', () => require('../../../../test/fakes/location.fake'));
 jest.mock('../../../platform/network', () => require('../../../../test/fakes/network.fake'));
@@ -31,32 +32,10 @@ const USER_ZONE = ['America/La_Paz', 'Pacific/Kiritimati'].find((z) => offsetOn(
 const phoneMidnight = moment.tz(DAY, PHONE_ZONE).valueOf();
 const userMidnight = moment.tz(DAY, USER_ZONE).valueOf();
 const MINUTE = 60000;
-const F = 'YYYY-MM-DD HH:mm:ss';
 
-const userDay = (ms: number) => moment.tz(ms, USER_ZONE).format('YYYY-MM-DD');
+const userDay = (ms: number) => dayOf(ms, USER_ZONE);
+const planAround = (s: StandInServer, at: number) => planUserDay(s.control, { email: ANA.email, idEntity: ANA_PLAIN, zone: USER_ZONE, at });
 const server = useStandInServer();
-
-/**
- * The user's day of `at` holds a shift from 07:00 allowing 10 hours and an entry made 30 s
- * before `at`; the days around it hold shifts from 09:00 allowing none, and nothing worked.
- */
-function planAround(s: StandInServer, at: number) {
-  s.control.data.accountByEmail(ANA.email)!.user.settings_user.timezone_pg = USER_ZONE;
-  const cal = s.control.data.calendars.get(ANA_PLAIN)!;
-  const today = userDay(at);
-  const entryMs = at - 30000;
-  const entry = {
-    id_timelog: 91000, id_entity: ANA_PLAIN, access_type_timelog: 1, timelog: utcText(entryMs), timezone_pg: USER_ZONE,
-    coordinates: [], payload_timelog: [], metadata: [], structure: { structure: 'Sede Santo Domingo' }, id_verification_mode: 16, observation: null,
-  };
-  cal.timelogs = [entry];
-  cal.pairs = [{ id_timelog_pair: 91000, id_timelog_in: 91000, datetime_in: moment.tz(entryMs, USER_ZONE).format(F), datetime_out: null, timelog_in: entry, timelog_out: null }];
-  cal.schedules = [-2, -1, 0, 1, 2].map((offset) => {
-    const date = moment(today).add(offset, 'days').format('YYYY-MM-DD');
-    const hours = offset === 0 ? ['07', '15', '10'] : ['09', '17', '0'];
-    return { id_entity_schedule: 91010 + offset, date_time_in: `${date} ${hours[0]}:00:00`, date_time_out: `${date} ${hours[1]}:00:00`, max_hours_work: hours[2], breaks: [], geofences: [] };
-  });
-}
 
 const text = (id: string) => String(screen.getByTestId(id).props.children);
 const dateLine = (day: string) => {
@@ -65,12 +44,11 @@ const dateLine = (day: string) => {
 };
 const calendarPeriods = () =>
   server.control.log.entries.filter((e) => e.path === `/v1/person/${ANA_PLAIN}/time_lines`).map((e) => e.query['where[datetime]']);
-const periodAround = (day: string) => `${moment(day).subtract(1, 'month').format('YYYY-MM-DD')},${moment(day).add(1, 'month').format('YYYY-MM-DD')}`;
 
 /** The panel and the button show the user's day `day`: its shift, its pairs and its limit. */
 async function showsDay(day: string, worked: boolean) {
   await waitUntil(() => text('clock-date') === dateLine(day), 5000);
-  await waitUntil(() => text('clock-shift').startsWith(worked ? '07:00' : '09:00'), 5000);
+  await waitUntil(() => text('clock-shift').startsWith(plannedShiftStart(worked)), 5000);
   if (worked) {
     await waitUntil(() => /^\d\d:\d\d:\d\d h$/.test(text('clock-counter')), 5000);
     expect(buttonText()).toBe(lookupMessage('General.out'));
@@ -142,7 +120,7 @@ describe("the user's day on the home panel, whatever the phone's date", () => {
     server.control.log.clear();
     jest.setSystemTime(userMidnight + MINUTE);
     const next = userDay(userMidnight + MINUTE);
-    await waitUntil(() => text('clock-date') === dateLine(next) && text('clock-shift').startsWith('09:00'), 5000);
+    await waitUntil(() => text('clock-date') === dateLine(next) && text('clock-shift').startsWith(plannedShiftStart(false)), 5000);
     expect(text('clock-counter')).toBe('--:--');
     expect(calendarPeriods()).toEqual([]);
     r.unmount();
