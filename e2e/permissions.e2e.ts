@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import moment from 'moment';
+import momentTz from 'moment-timezone';
 import type { Page } from 'playwright-core';
 import { byTestId, openApp, screenshot } from './harness/app';
 import { withStandInApp } from './harness/standIn';
@@ -120,6 +121,57 @@ test('a partial request with a file online, a daily one offline, the clash refus
     await screenshot(page, 'permissions-failure');
     throw e;
   } finally {
+    await s.close();
+  }
+});
+
+test('a change of a request on the server that gets no answer says it was not saved, and the form keeps it for another try', async () => {
+  const s = await openApp(bench.app, { geolocation: OFFICE });
+  const { page } = s;
+  const tap = tapOn(page);
+  const server = bench.server.control;
+  const calendar = () => server.data.calendars.get(ENTITY)!.permissions as any[];
+  // A day of this week where the employment is, Santo Domingo.
+  const day = momentTz.tz('America/Santo_Domingo').add(3, 'days').format('YYYY-MM-DD');
+  try {
+    calendar().length = 0;
+    calendar().push({
+      id_entity_permission: 3801, id_novelty_permission: 2,
+      novelty_permission: { id_novelty_permission: 2, code: 'CM', novelty_permission: 'Cita médica', type_novelty_permission: 1, status: 1 },
+      date_time_in: `${day} 09:00:00`, date_time_out: `${day} 10:00:00`, description: 'Control', status_approval: 4,
+      entity_permission_files: [], novelty_permission_history: [],
+    });
+    await signInAs(page, 'ana.rojas@example.com', ENTITY);
+    await byTestId(page, 'clock-button').waitFor({ timeout: 30000 });
+    await tap('tab-Permisos');
+    await tap('permission-row-0');
+    await tap('permission-edit');
+    await typeInto(page, 'permission-description', ' anual');
+
+    server.faults.setDown(true);
+    await tap('permission-save');
+    await byTestId(page, 'toast-accept').waitFor({ timeout: 20000 });
+    assert.equal(await byTestId(page, 'toast-title').innerText(), 'No se pudo guardar la información');
+    assert.equal(await byTestId(page, 'toast-message').innerText(), 'No se pudo establecer conexión con el servidor.');
+    await page.waitForTimeout(600);
+    await screenshot(page, 'permission-edit-unanswered');
+    await closeToast(page);
+    // The form as it was, ready to save again; the server's record untouched.
+    assert.equal(await byTestId(page, 'permission-description').inputValue(), 'Control anual');
+    assert.equal(await byTestId(page, 'permission-save-spinner').count(), 0);
+    assert.equal(calendar()[0].description, 'Control');
+
+    server.faults.setDown(false);
+    await tap('permission-save');
+    await closeToast(page);
+    await byTestId(page, 'permission-row-0').waitFor({ timeout: 20000 });
+    assert.equal(calendar()[0].description, 'Control anual');
+    assert.deepEqual(s.errors, []);
+  } catch (e) {
+    await screenshot(page, 'permission-edit-failure');
+    throw e;
+  } finally {
+    server.faults.setDown(false);
     await s.close();
   }
 });

@@ -1,13 +1,56 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { DEMO_PASSWORD } from '../devserver/server';
-import { byTestId, openApp, screenshot } from './harness/app';
+import { byTestId, docsScreenshot, openApp, screenshot } from './harness/app';
 import { withStandInApp } from './harness/standIn';
 import { closeToast, signInAs, tapOn, typeInto } from './harness/steps';
 
 // This file's own stand-in: the password changed here stays in it.
 const bench = withStandInApp();
 const NEW_PASSWORD = 'Nueva12345';
+
+test('an e-mail change refused as taken names the field on one line; one that gets no answer says it was not saved', async () => {
+  const s = await openApp(bench.app, { geolocation: { latitude: 4.6, longitude: -74.08 } });
+  const { page } = s;
+  const tap = tapOn(page);
+  const account = () => bench.server.control.data.accountByEmail('ana.rojas@example.com');
+  const saveEmail = async (text: string) => {
+    await typeInto(page, 'update-user-input', text, { replace: true });
+    await tap('update-user-save');
+    await tap('update-user-confirm-yes');
+    await byTestId(page, 'toast-accept').waitFor({ timeout: 20000 });
+  };
+  const notice = async () => [await byTestId(page, 'toast-title').innerText(), await byTestId(page, 'toast-message').innerText()];
+  try {
+    await signInAs(page, 'ana.rojas@example.com', 1002);
+    await tap('tab-Ajustes');
+    await tap('settings-user');
+    await tap('user-email');
+
+    await saveEmail('luis.perez@example.com');
+    assert.deepEqual(await notice(), ['Error', 'Correo electrónico: Ya se encuentra registrado.']);
+    // The notice fades in over the question fading out.
+    await page.waitForTimeout(600);
+    await docsScreenshot(page, 'profile-email-taken');
+    await closeToast(page);
+
+    bench.server.control.faults.setDown(true);
+    await saveEmail('ana.nueva@example.com');
+    assert.deepEqual(await notice(), ['No se pudo guardar la información', 'No se pudo establecer conexión con el servidor.']);
+    await closeToast(page);
+    // The editor as it was, ready to save again; the account untouched on the server.
+    assert.equal(await byTestId(page, 'update-user-input').inputValue(), 'ana.nueva@example.com');
+    assert.equal(await byTestId(page, 'update-user-save-spinner').count(), 0);
+    assert.equal(account()?.user.email, 'ana.rojas@example.com');
+    assert.deepEqual(s.errors, []);
+  } catch (e) {
+    await screenshot(page, 'profile-email-failure');
+    throw e;
+  } finally {
+    bench.server.control.faults.setDown(false);
+    await s.close();
+  }
+});
 
 test('open the profile, change the phone and the password, sign out and sign in with the new password', async () => {
   const s = await openApp(bench.app, { geolocation: { latitude: 4.6, longitude: -74.08 } });

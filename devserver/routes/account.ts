@@ -45,7 +45,7 @@ export const accountRoutes: RouteGroup = (app, { data }) => {
     const body = (request.body ?? {}) as Record<string, any>;
     if (typeof body.email === 'string' && body.email !== account.user.email) {
       const email = body.email.trim().toLowerCase();
-      if (data.accountByEmail(email)) return refuse(reply, 400, '110', [{ email: 'if118' }]);
+      if (data.accountByEmail(email)) return refuse(reply, 400, '110', [{ email: 'if120' }]);
       data.accounts.delete(account.email.toLowerCase());
       account.email = email;
       account.user.email = email;

@@ -48,8 +48,8 @@ describe('errorHandler', () => {
     ['a body without a code names the transport status', new RequestFailure('x', { response: { status: 502, data: '<html>', request: { responseURL: '' } } }), undefined, [], ['Error: 502']],
     ['400 maps the first numeric key', refusal('400', { EV401: 1, 482: 1 }), undefined, [], [L('Errors.INVALID_DATE_FOR_PERIOD')]],
     ['400 without a row gives an empty message', refusal('400', { EV404: 1 }), undefined, [], ['']],
-    ['110 gives one line per field', refusal('110', [{ email: 'if116' }, { password: 'if117' }]), 'Login', [],
-      [`${L('Login.email')}: ${L('FormErrors.if116')} \n${L('Login.password')}: ${L('FormErrors.if117')} \n`]],
+    ['110 gives one line per field, and nothing after the last', refusal('110', [{ email: 'if116' }, { password: 'if117' }]), 'Login', [],
+      [`${L('Login.email')}: ${L('FormErrors.if116')} \n${L('Login.password')}: ${L('FormErrors.if117')}`]],
     ['a refusal in detailTimelog is silent', refusal('748'), 'detailTimelog', [], []],
     ['no answer without context raises the offline notice only', unanswered(), undefined, ['OFFLINE_NOTIFY'], []],
     ['no answer in detailTimelog raises the offline notice', unanswered(), 'detailTimelog', ['OFFLINE_NOTIFY'], []],
@@ -79,6 +79,12 @@ describe('setError400 and errorHandlingAttributeModel', () => {
 
   it('an empty list gives the empty text; without context the field name is the label key', () => {
     expect(errorHandlingAttributeModel([], 'Login')).toBe('');
-    expect(errorHandlingAttributeModel([{ phone: 'if116' }])).toBe(`phone: ${L('FormErrors.if116')} \n`);
+    expect(errorHandlingAttributeModel([{ phone: 'if116' }])).toBe(`phone: ${L('FormErrors.if116')}`);
+  });
+
+  it("a field is named by the context's label for it, or by its own name when the context has none", () => {
+    expect(errorHandlingAttributeModel([{ email: 'if120', cell_phone: 'if118' }], 'User')).toBe(
+      `${L('User.email')}: ${L('FormErrors.if120')} \ncell_phone: ${L('FormErrors.if118')}`,
+    );
   });
 });

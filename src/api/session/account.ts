@@ -8,6 +8,7 @@ import { toastApi } from '../../core/toastApi';
 import type { Config } from '../../core/types/config';
 import { lookupMessage } from '../../i18n';
 import { errorHandler } from '../errors/errorHandler';
+import { unqueuedWriteFailed } from '../errors/unqueuedWriteFailed';
 import { headerHttp } from '../http/headers';
 import { requestWrapper } from '../http/requestWrapper';
 import { apiUrl, segment } from '../http/urls';
@@ -67,7 +68,7 @@ export const changeConfiguration =
       });
       return true;
     } catch (e) {
-      errorHandler(e, dispatch);
+      unqueuedWriteFailed(e, dispatch);
       return false;
     }
   };
@@ -97,7 +98,8 @@ export const updatePerson =
       dispatch({ type: USER_UPDATE, payload: { [strDispatch]: data } });
       return true;
     } catch (e) {
-      errorHandler(e, dispatch);
+      // A refused field is named by its label on the profile ("User.email").
+      unqueuedWriteFailed(e, dispatch, 'User');
       return false;
     }
   };

@@ -1,6 +1,7 @@
 import { checkReply, PermissionPeriodReplySchema } from '../../core/types/schemas';
 import type { PermissionPeriodReply } from '../../core/types/records';
 import { errorHandler } from '../errors/errorHandler';
+import { unqueuedWriteFailed } from '../errors/unqueuedWriteFailed';
 import { setError400 } from '../errors/setError400';
 import { headerHttp } from '../http/headers';
 import { directRequest, requestWrapper } from '../http/requestWrapper';
@@ -57,7 +58,7 @@ export const permissionsUpdate =
       );
       return true;
     } catch (error) {
-      errorHandler(error, dispatch);
+      unqueuedWriteFailed(error, dispatch);
       return false;
     }
   };
@@ -73,7 +74,7 @@ export const permissionsDelete =
       });
       return true;
     } catch (error) {
-      errorHandler(error, dispatch);
+      unqueuedWriteFailed(error, dispatch);
       return false;
     }
   };

@@ -1,6 +1,7 @@
 import moment from 'moment';
 import { getActiveEntity, getSede } from '../../core/structures';
 import { errorHandler } from '../errors/errorHandler';
+import { unqueuedWriteFailed } from '../errors/unqueuedWriteFailed';
 import { isExpiredSession } from '../session/expiredSession';
 import { headerHttp, headerHttp2 } from '../http/headers';
 import { isOnline } from '../http/online';
@@ -116,7 +117,7 @@ export const enrollPhoto =
       const name = (reply?.data as any)?.data?.photo_rekognition;
       return typeof name === 'string' && name ? { response: true, photo_rekognition: name } : { response: true };
     } catch (error) {
-      errorHandler(error, dispatch);
+      unqueuedWriteFailed(error, dispatch);
       return { response: false, error };
     }
   };
