@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import esCO from '../src/i18n/tables/esCO';
 import { byTestId, openApp, screenshot } from './harness/app';
 import { withStandInApp } from './harness/standIn';
-import { closeToast, OFFICE, officeStep, signInAs, tapOn } from './harness/steps';
+import { clockAtStep, OFFICE, officeStep, signInAs, tapOn } from './harness/steps';
 
 const es = esCO.translations as any;
 
@@ -27,13 +27,7 @@ test('clock in online, clock out with the server down, upload from the badge', a
 
     // The position watch hands the home screen a fresh fix; the browser answers no one-shot
     // request while a watch runs.
-    await s.context.setGeolocation(officeStep(1));
-    await page.waitForTimeout(500);
-    await tap('clock-button');
-    await byTestId(page, 'timelog-send').waitFor({ timeout: 20000 });
-    await byTestId(page, 'row-inside').waitFor({ timeout: 20000 });
-    await tap('timelog-send');
-    await closeToast(page);
+    await clockAtStep(s, 1);
     assert.equal(received().length, 1);
     assert.equal(received()[0].body.access_type_timelog, 1);
     assert.deepEqual(received()[0].body.coordinates, { lat: officeStep(1).latitude, lng: OFFICE.longitude });
@@ -50,13 +44,7 @@ test('clock in online, clock out with the server down, upload from the badge', a
 
     // The server goes away; the exit waits on the phone.
     bench.server.control.faults.setDown(true);
-    await s.context.setGeolocation(officeStep(2));
-    await page.waitForTimeout(500);
-    await tap('clock-button');
-    await byTestId(page, 'timelog-send').waitFor({ timeout: 20000 });
-    await byTestId(page, 'row-inside').waitFor({ timeout: 20000 });
-    await tap('timelog-send');
-    await closeToast(page);
+    await clockAtStep(s, 2);
     await byTestId(page, 'pending-count').getByText('1').waitFor({ timeout: 20000 });
     const offlineCard = page.locator('[data-testid$="-offline"]').locator('visible=true');
     await offlineCard.first().waitFor({ timeout: 20000 });

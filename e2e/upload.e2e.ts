@@ -9,7 +9,7 @@ import { queuedTimelog } from './harness/queuedRecords';
 import { finishedFigures, uploadRound } from './harness/uploadSteps';
 import { withStandInApp } from './harness/standIn';
 import { requestPartialToday } from './harness/permissionSteps';
-import { closeToast, OFFICE, officeStep, signInAs, tapOn } from './harness/steps';
+import { clockAtStep, closeToast, OFFICE, signInAs, tapOn } from './harness/steps';
 
 const es = esCO.translations as any;
 const ENTITY = 1002;
@@ -20,15 +20,6 @@ test('two timelogs and a request with a file wait offline and upload in order, 1
   const s = await openApp(bench.app, { geolocation: OFFICE, permissions: ['geolocation', 'camera'] });
   const { page } = s;
   const tap = tapOn(page);
-  const clockOffline = async (n: number) => {
-    await s.context.setGeolocation(officeStep(n));
-    await page.waitForTimeout(500);
-    await tap('clock-button');
-    await byTestId(page, 'timelog-send').waitFor({ timeout: 20000 });
-    await byTestId(page, 'row-inside').waitFor({ timeout: 20000 });
-    await tap('timelog-send');
-    await closeToast(page);
-  };
   const received = bench.server.control.data.received;
   try {
     // The seeded requests of this month could hold the hour the form asks for.
@@ -37,8 +28,8 @@ test('two timelogs and a request with a file wait offline and upload in order, 1
     await byTestId(page, 'clock-button').getByText(es.General.in).waitFor({ timeout: 20000 });
 
     bench.server.control.faults.setDown(true);
-    await clockOffline(1);
-    await clockOffline(2);
+    await clockAtStep(s, 1);
+    await clockAtStep(s, 2);
     // A request made on the form while offline, with its file.
     await tap('tab-Permisos');
     await requestPartialToday(page, { name: 'orden.txt', content: 'orden medica 1' }, 'Cita de control');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO_PASSWORD } from '../../devserver/server';
-import { byTestId, pointAt } from './app';
+import { byTestId, pointAt, type AppPage } from './app';
 
 /** Inside the fence of today's shift of Ana's Santo Domingo employment. */
 export const OFFICE = { latitude: 18.48605, longitude: -69.93121, accuracy: 10 };
@@ -22,6 +22,21 @@ export async function typeInto(page: Page, id: string, text: string, options: { 
     await page.keyboard.press('Backspace');
   }
   await page.keyboard.type(text);
+}
+
+/**
+ * A clock-in or out from the home screen at step `n` of the office's fence: the position
+ * watch gets the fix, then the button, the send inside the fence, and its notice accepted.
+ */
+export async function clockAtStep(s: Pick<AppPage, 'page' | 'context'>, n: number): Promise<void> {
+  const tap = tapOn(s.page);
+  await s.context.setGeolocation(officeStep(n));
+  await s.page.waitForTimeout(500);
+  await tap('clock-button');
+  await byTestId(s.page, 'timelog-send').waitFor({ timeout: 20000 });
+  await byTestId(s.page, 'row-inside').waitFor({ timeout: 20000 });
+  await tap('timelog-send');
+  await closeToast(s.page);
 }
 
 /** Accepts the notice on screen and waits until it is gone. */

@@ -2,7 +2,11 @@ import moment from 'moment';
 import { runExclusive } from './folderLock';
 import { GetFromJson, OBSERVATION, WriteJsonFile } from './jsonFileStore';
 import { LOCAL_DATE_TIME, type QueuedObservation } from './types';
+import { asRead, failureKept } from './sendMarks';
 import { isDefinitiveRefusal, toUploadError } from './uploadError';
+
+/** The queue's list, each record as read (see `asRead`): an observation keeps no mark of its own. */
+const readObservations = async () => (await GetFromJson<QueuedObservation>(OBSERVATION)).map((r) => asRead(r, false));
 
 const newestFirst = (list: QueuedObservation[]) =>
   [...list].sort((a, b) => (a.creationDate < b.creationDate ? 1 : a.creationDate > b.creationDate ? -1 : 0));
@@ -26,7 +30,7 @@ export function formatObservation(
 export function GetObservations(): Promise<QueuedObservation[] | undefined> {
   return runExclusive(OBSERVATION, async () => {
     try {
-      return await GetFromJson<QueuedObservation>(OBSERVATION);
+      return await readObservations();
     } catch (err) {
       console.log('GetObservations Error', err);
       return undefined;
@@ -41,7 +45,7 @@ export function SaveObservation(
 ): Promise<boolean> {
   return runExclusive(OBSERVATION, async () => {
     try {
-      const list = await GetFromJson<QueuedObservation>(OBSERVATION);
+      const list = await readObservations();
       const now = moment().format(LOCAL_DATE_TIME);
       const index = list.findIndex((r) => r.idTimelog === arg.idTimelog);
       const next = [...list];
@@ -64,7 +68,7 @@ export function SaveObservation(
 export function handleObservationSuccess(idTimelog: number | string): Promise<void> {
   return runExclusive(OBSERVATION, async () => {
     try {
-      const list = await GetFromJson<QueuedObservation>(OBSERVATION);
+      const list = await readObservations();
       await WriteJsonFile(OBSERVATION, newestFirst(list.filter((r) => r.idTimelog !== idTimelog)));
       console.log('Observation with idTimelog', idTimelog, 'successfully removed.');
     } catch (err) {
@@ -77,14 +81,14 @@ export function handleObservationSuccess(idTimelog: number | string): Promise<vo
 export function handleObservationError(idTimelog: number | string, failure: unknown): Promise<'kept' | 'dropped'> {
   return runExclusive(OBSERVATION, async () => {
     try {
-      const list = await GetFromJson<QueuedObservation>(OBSERVATION);
+      const list = await readObservations();
       const first = list.find((r) => r.idTimelog === idTimelog);
       const counter = (first?.counter ?? 0) + (isDefinitiveRefusal(failure) ? 1 : 0);
       const error = toUploadError(failure);
       const next =
         counter >= 3
           ? list.filter((r) => r.idTimelog !== idTimelog)
-          : list.map((r) => (r.idTimelog === idTimelog ? { ...r, error, counter } : r));
+          : list.map((r) => (r.idTimelog === idTimelog ? { ...failureKept(r, failure, error), counter } : r));
       await WriteJsonFile(OBSERVATION, newestFirst(next));
       console.log('Observation error handled for idTimelog', idTimelog, 'with counter:', counter);
       return first && counter >= 3 ? 'dropped' : 'kept';
@@ -101,7 +105,7 @@ export function CleanObservationsCache(idUser?: number | null): Promise<void> {
       if (idUser === undefined) {
         await WriteJsonFile(OBSERVATION, []);
       } else {
-        const list = await GetFromJson<QueuedObservation>(OBSERVATION);
+        const list = await readObservations();
         await WriteJsonFile(OBSERVATION, list.filter((r) => r.id_user !== undefined && r.id_user !== null && r.id_user !== idUser));
       }
       console.log('Observations cache cleared.');

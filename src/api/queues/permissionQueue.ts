@@ -1,8 +1,8 @@
 import moment from 'moment';
 import { runExclusive } from './folderLock';
 import { CopyFile, DeleteFile, filePath, GetFromJson, ListFiles, PERMISSIONS, PERMISSIONS_FILES, WriteJsonFile } from './jsonFileStore';
-import { LOCAL_DATE_TIME, type PermissionForm, type PermissionValues, type PickedFile, type QueuedPermission } from './types';
-import { markedSending, settledAfterFailure } from './sendMarks';
+import { LOCAL_DATE_TIME, type PermissionForm, type PermissionValues, type PickedFile, type QueuedPermission, type StoredCopy } from './types';
+import { asRead, markedSending, settledAfterFailure } from './sendMarks';
 import { toUploadError } from './uploadError';
 
 /** Newest first; a stable sort keeps records of the same second in their order. */
@@ -10,7 +10,7 @@ const newestFirst = (list: QueuedPermission[]) =>
   [...list].sort((a, b) => (a.creationDate < b.creationDate ? 1 : a.creationDate > b.creationDate ? -1 : 0));
 
 async function readSorted(): Promise<QueuedPermission[]> {
-  return newestFirst(await GetFromJson<QueuedPermission>(PERMISSIONS));
+  return newestFirst((await GetFromJson<QueuedPermission>(PERMISSIONS)).map((r) => asRead(r)));
 }
 
 const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
@@ -92,6 +92,11 @@ export function SavePermissions(form: PermissionForm, _files?: unknown, idUser?:
       const { files, old_files: _old, ...values } = form;
       copied = await keepFiles(files ?? [], `${now.format('YYYYMMDDHHmmss')}-${id}-${Date.now()}`);
       const record = formatPermission(values, id, now.format(LOCAL_DATE_TIME), copied, idUser);
+      // An edit stays the same request: an upload of the version before it knows it by its origin.
+      if (editing.length) {
+        record.origin = originOf(editing[0]);
+        if (editing[0].stored_as?.length) record.stored_as = editing[0].stored_as;
+      }
       await WriteJsonFile(PERMISSIONS, newestFirst([...rest, record]));
       await dropFiles(editing, new Set(copied.map((f) => f.uri)));
       return true;
@@ -131,12 +136,57 @@ export function DeletePermission(id: number): Promise<boolean> {
   return runExclusive(PERMISSIONS, () => removeRecord(id, 'DeletePermission Error'));
 }
 
-export async function handlePermissionSuccess(id: number): Promise<void> {
-  await runExclusive(PERMISSIONS, () => removeRecord(id, 'HandleSuccess Error'));
-}
-
 const sameRecord = (record: Pick<QueuedPermission, 'id_LocalPermission' | 'creationDate'>) => (r: QueuedPermission) =>
   r.id_LocalPermission === record.id_LocalPermission && r.creationDate === record.creationDate;
+
+/** The first save of a request; an edit keeps its origin. */
+export const originOf = (r: Pick<QueuedPermission, 'id_LocalPermission' | 'creationDate' | 'origin'>) => r.origin ?? `${r.id_LocalPermission}|${r.creationDate}`;
+
+/** What is sent of a request: its values and files. */
+const contentOf = (r: QueuedPermission) => JSON.stringify([r.sendPermission, (r.files ?? []).map((f) => [f.uri, f.name, f.type, f.size])]);
+
+/** The record as it was sent, still stored and not edited since. */
+const unchanged = (sent: QueuedPermission) => (r: QueuedPermission) => sameRecord(sent)(r) && contentOf(r) === contentOf(sent);
+
+const withCopies = (kept: StoredCopy[] = [], added: StoredCopy[]) => [
+  ...kept.filter((k) => !added.some((a) => a.id_entity_permission === k.id_entity_permission)),
+  ...added,
+];
+
+/** What became of a request the server took. */
+export type SuccessOutcome = 'removed' | 'edited' | 'gone';
+
+/**
+ * The server took the request as it was when its send began (`sent`). Unchanged since, it
+ * leaves the queue. Edited meanwhile (here or in another tab), its new version stays queued and
+ * keeps the server's requests (`copies`) that the sent one became, for the next upload to update.
+ * Gone (deleted meanwhile), nothing is left to do.
+ */
+export function handlePermissionSuccess(sent: QueuedPermission, copies: StoredCopy[] = []): Promise<SuccessOutcome> {
+  return runExclusive(PERMISSIONS, async (): Promise<SuccessOutcome> => {
+    let list: QueuedPermission[];
+    try {
+      list = await readSorted();
+    } catch (err) {
+      console.log('HandleSuccess Error', err);
+      return 'removed';
+    }
+    if (list.some(unchanged(sent))) {
+      await removeRecord(sent.id_LocalPermission, 'HandleSuccess Error');
+      return 'removed';
+    }
+    const edited = list.find((r) => originOf(r) === originOf(sent));
+    if (!edited) return 'gone';
+    if (copies.length > 0) {
+      try {
+        await WriteJsonFile(PERMISSIONS, list.map((r) => (r === edited ? { ...r, stored_as: withCopies(r.stored_as, copies) } : r)));
+      } catch (err) {
+        console.log('HandleSuccess Error', err);
+      }
+    }
+    return 'edited';
+  });
+}
 
 /** The request as it is stored now; undefined once it has left the queue or the queue cannot be read. */
 export function GetQueuedPermission(record: Pick<QueuedPermission, 'id_LocalPermission' | 'creationDate'>): Promise<QueuedPermission | undefined> {
@@ -179,7 +229,8 @@ export function handlePermissionError(record: QueuedPermission, failure: unknown
       const f = failure as any;
       const isRequestFailure = f !== null && typeof f === 'object' && ('response' in f || 'request' in f || f instanceof Error);
       const kept = record.noveltyPermission?.type_novelty_permission === 1 || isRequestFailure ? toUploadError(failure) : failure;
-      const next = list.map((r) => (r.id_LocalPermission === record.id_LocalPermission ? { ...settledAfterFailure(r, failure), error: kept } : r));
+      // An edit made meanwhile is another version, not the one that failed.
+      const next = list.map((r) => (unchanged(record)(r) ? settledAfterFailure(r, failure, kept) : r));
       await WriteJsonFile(PERMISSIONS, newestFirst(next));
     } catch (err) {
       console.log('HandleError Error', err);

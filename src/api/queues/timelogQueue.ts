@@ -2,9 +2,13 @@ import moment from 'moment';
 import { runExclusive } from './folderLock';
 import { DeleteFile, GetFromJson, ListFiles, ReadFile, TIMELOGS, TIMELOGS_IMAGES, WriteFile, WriteJsonFile } from './jsonFileStore';
 import { dropReport, DropReportSent, KeepDropReport } from './dropReportQueue';
+import { SaveObservation } from './observationQueue';
 import { LOCAL_DATE_TIME, type QueuedTimelog, type SentTimelog } from './types';
-import { markedSending, settledAfterFailure } from './sendMarks';
+import { asRead, markedSending, settledAfterFailure } from './sendMarks';
 import { isDefinitiveRefusal, toUploadError } from './uploadError';
+
+/** The queue's list, each record as read (see `asRead`). */
+const readTimelogs = async () => (await GetFromJson<QueuedTimelog>(TIMELOGS)).map((r) => asRead(r));
 
 const nextId = (list: QueuedTimelog[]) => list.reduce((max, r) => Math.max(max, Number(r.id_LocalTimelog) || 0), 0) + 1;
 
@@ -46,7 +50,7 @@ export function SaveTimelog(timelog: SentTimelog, idUser?: number | null, option
   return runExclusive(TIMELOGS, async () => {
     let photoName: string | undefined;
     try {
-      const list = await GetFromJson<QueuedTimelog>(TIMELOGS);
+      const list = await readTimelogs();
       const id = nextId(list);
       const at = options.madeAtMs !== undefined ? moment(options.madeAtMs) : moment();
       const record = formatTimelog(timelog, id, at, idUser, options);
@@ -89,7 +93,7 @@ async function withPhoto(record: QueuedTimelog): Promise<QueuedTimelog> {
 export function GetTimelogs(): Promise<QueuedTimelog[] | undefined> {
   return runExclusive(TIMELOGS, async () => {
     try {
-      const list = await GetFromJson<QueuedTimelog>(TIMELOGS);
+      const list = await readTimelogs();
       const out: QueuedTimelog[] = [];
       for (const record of list) out.push(await withPhoto(record));
       return out;
@@ -108,7 +112,7 @@ export function GetTimelogs(): Promise<QueuedTimelog[] | undefined> {
 export function GetTimelogList(): Promise<QueuedTimelog[] | undefined> {
   return runExclusive(TIMELOGS, async () => {
     try {
-      return await GetFromJson<QueuedTimelog>(TIMELOGS);
+      return await readTimelogs();
     } catch (err) {
       console.log('GetTimelogList Error', err);
       return undefined;
@@ -134,7 +138,7 @@ export async function ReadTimelogPhoto(name: string): Promise<string | undefined
 export function GetQueuedTimelog(idTimelog: string): Promise<{ record: QueuedTimelog; queue: QueuedTimelog[] } | undefined> {
   return runExclusive(TIMELOGS, async () => {
     try {
-      const queue = await GetFromJson<QueuedTimelog>(TIMELOGS);
+      const queue = await readTimelogs();
       const stored = queue.find((r) => r.id_timelog === idTimelog);
       return stored ? { record: await withPhoto(stored), queue } : undefined;
     } catch (err) {
@@ -147,7 +151,7 @@ export function GetQueuedTimelog(idTimelog: string): Promise<{ record: QueuedTim
 export function UpdateTimelogObservationInOffline(id: number, observation: string): Promise<boolean> {
   return runExclusive(TIMELOGS, async () => {
     try {
-      const list = await GetFromJson<QueuedTimelog>(TIMELOGS);
+      const list = await readTimelogs();
       const next = list.map((r) =>
         r.id_LocalTimelog === id ? { ...r, send_timelog: { ...r.send_timelog, observation } } : r,
       );
@@ -162,7 +166,7 @@ export function UpdateTimelogObservationInOffline(id: number, observation: strin
 
 async function removeRecord(id: number, label: string): Promise<void> {
   try {
-    const list = await GetFromJson<QueuedTimelog>(TIMELOGS);
+    const list = await readTimelogs();
     const gone = list.filter((r) => r.id_LocalTimelog === id);
     await WriteJsonFile(TIMELOGS, list.filter((r) => r.id_LocalTimelog !== id));
     for (const r of gone) await dropPhoto(r);
@@ -175,8 +179,44 @@ export function DeleteTimelog(id: number): Promise<void> {
   return runExclusive(TIMELOGS, () => removeRecord(id, 'DeleteTimelog Error'));
 }
 
-export function handleTimelogSuccess(id: number): Promise<void> {
-  return runExclusive(TIMELOGS, () => removeRecord(id, 'HandleSuccess Error'));
+/** What the server holds of a queued timelog: its identifier there, and its observation. */
+export interface TimelogOnServer {
+  id?: number;
+  observation?: string | null;
+}
+
+const observationText = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/**
+ * The server holds the timelog (`held`): it leaves the queue. An observation the server's copy
+ * lacks (changed here or in another tab while it was sent) is queued for that timelog. When it
+ * cannot be queued, the record stays, marked as one the server may hold, so that the next
+ * upload finds it there and tries again.
+ */
+export function handleTimelogSuccess(idTimelog: string, held: TimelogOnServer): Promise<void> {
+  return runExclusive(TIMELOGS, async () => {
+    let list: QueuedTimelog[];
+    try {
+      list = await readTimelogs();
+    } catch (err) {
+      console.log('HandleSuccess Error', err);
+      return;
+    }
+    const stored = list.find((r) => r.id_timelog === idTimelog);
+    if (!stored) return;
+    const observation = stored.send_timelog?.observation;
+    if (typeof observation === 'string' && observation !== observationText(held.observation)) {
+      const queued = held.id !== undefined && (await SaveObservation({ idTimelog: held.id, observation }, stored.id_user ?? null));
+      if (!queued) {
+        const { sending: _s, ...rest } = stored;
+        await WriteJsonFile(TIMELOGS, list.map((r) => (r === stored ? { ...rest, unanswered: true as const } : r))).catch((err) =>
+          console.log('HandleSuccess Error', err),
+        );
+        return;
+      }
+    }
+    await removeRecord(stored.id_LocalTimelog, 'HandleSuccess Error');
+  });
 }
 
 /**
@@ -188,7 +228,7 @@ export function handleTimelogSuccess(id: number): Promise<void> {
 export function MarkSending(idTimelog: string): Promise<void> {
   return runExclusive(TIMELOGS, async () => {
     try {
-      const list = await GetFromJson<QueuedTimelog>(TIMELOGS);
+      const list = await readTimelogs();
       const index = list.findIndex((r) => r.id_timelog === idTimelog);
       if (index < 0) return;
       const next = [...list];
@@ -213,7 +253,7 @@ export type ErrorOutcome = 'kept' | 'dropped' | 'absent';
 export function handleTimelogError(id: number, failure: unknown): Promise<ErrorOutcome> {
   return runExclusive(TIMELOGS, async (): Promise<ErrorOutcome> => {
     try {
-      const list = await GetFromJson<QueuedTimelog>(TIMELOGS);
+      const list = await readTimelogs();
       const index = list.findIndex((r) => r.id_LocalTimelog === id);
       if (index < 0) return 'absent';
       const record = list[index];
@@ -239,7 +279,7 @@ export function handleTimelogError(id: number, failure: unknown): Promise<ErrorO
         }
       }
       const next = [...list];
-      next[index] = { ...settledAfterFailure(record, failure), error, counter };
+      next[index] = { ...settledAfterFailure(record, failure, error), counter };
       await WriteJsonFile(TIMELOGS, next);
       return 'kept';
     } catch (err) {
@@ -261,7 +301,7 @@ export function CleanTimelogs(idUser?: number | null): Promise<void> {
         for (const name of await ListFiles(TIMELOGS_IMAGES)) await DeleteFile(TIMELOGS_IMAGES, name);
         return;
       }
-      const list = await GetFromJson<QueuedTimelog>(TIMELOGS);
+      const list = await readTimelogs();
       const keep = list.filter((r) => r.id_user !== undefined && r.id_user !== null && r.id_user !== idUser);
       await WriteJsonFile(TIMELOGS, keep);
       for (const r of list) if (!keep.includes(r)) await dropPhoto(r);

@@ -86,6 +86,16 @@ export interface QueuedPermission extends PermissionValues {
   unanswered?: true;
   /** An upload of it has left and its outcome is not written yet; found so later, that upload was cut off. */
   sending?: true;
+  /** The first save of the request ("id|creationDate"); its edits keep it. Absent: this record is its first save. */
+  origin?: string;
+  /** The server's requests that an earlier version of it became: it was edited while that version was sent, and goes as their update. */
+  stored_as?: StoredCopy[];
+}
+
+/** A server request that a queued request became. */
+export interface StoredCopy {
+  id_entity_permission: number;
+  date_time_in: string;
 }
 
 export interface QueuedObservation {

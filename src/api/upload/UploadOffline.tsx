@@ -14,6 +14,7 @@ import { GetObservations } from '../queues/observationQueue';
 import { ownedBy, ownedByOthers } from '../queues/owner';
 import { GetPermissions } from '../queues/permissionQueue';
 import { GetTimelogList } from '../queues/timelogQueue';
+import { unanswered } from '../queues/uploadError';
 import { ProgressRing } from './ProgressRing';
 import { runWholeUpload, UploadObservations, UploadPermissions, UploadTimelogs, type UploadProgress } from './uploadOperations';
 import { goHome } from '../../core/navigation/goHome';
@@ -97,10 +98,13 @@ export function UploadOffline({ navigation, route }: { navigation: any; route: a
   }, [autoSync, route?.params, StartUpload]);
 
   const uploaded = timelogs.success.length + permissions.success.length + observations.success.length;
-  // A dropped record is counted apart from the failed ones that stay queued.
+  // A dropped record is counted apart from the failed ones that stay queued; one whose send got
+  // no answer was not refused: it waits as before, and the view says the server was not reached.
   const dropped = (timelogs.dropped?.length ?? 0) + (observations.dropped?.length ?? 0);
-  const failed = timelogs.errors.length + permissions.errors.length + observations.errors.length - dropped;
-  const done = uploaded + failed + dropped;
+  const errors = [...timelogs.errors, ...permissions.errors, ...observations.errors];
+  const unreached = errors.filter(unanswered).length;
+  const failed = errors.length - dropped - unreached;
+  const done = uploaded + failed + dropped + unreached;
   const fill = total > 0 ? (done / total) * 100 : 0;
   // With autoSync the idle view never shows.
   const shown: Status = status === IDLE && autoSync ? UPLOADING : status;
@@ -144,6 +148,9 @@ export function UploadOffline({ navigation, route }: { navigation: any; route: a
                     ) : null}
                   </View>
                 )}
+                {shown === FINISHED && unreached > 0 ? (
+                  <QuindraText style={styles.unreached} testID="upload-unreached">{t('Errors.serverDown')}</QuindraText>
+                ) : null}
               </>
             ) : null}
             {othersWaiting > 0 ? (
@@ -170,6 +177,7 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', paddingHorizontal: 16 },
   large: { fontSize: 22, fontWeight: 'bold', textAlign: 'center', marginBottom: 12 },
   warning: { color: COLORS.TEXT_DANGER, marginBottom: 12, textAlign: 'center' },
+  unreached: { color: COLORS.TEXT_DANGER, marginTop: 16, textAlign: 'center' },
   line: { marginTop: 12, fontSize: 16, textAlign: 'center' },
   button: { marginTop: 24, minWidth: 200 },
   columns: { flexDirection: 'row', marginTop: 16 },

@@ -1,4 +1,5 @@
 import moment from 'moment';
+import type { PermissionPeriodReply } from '../../core/types/records';
 import { checkReply, PermissionPeriodReplySchema } from '../../core/types/schemas';
 import { headerHttp, headerHttp2 } from '../http/headers';
 import { directRequest, requestWrapper } from '../http/requestWrapper';
@@ -8,17 +9,17 @@ import { runExclusive } from '../queues/folderLock';
 import { GetObservations, handleObservationError, handleObservationSuccess } from '../queues/observationQueue';
 import { ownedBy } from '../queues/owner';
 import { GetQueuedPermission, handlePermissionError, handlePermissionSuccess, MarkPermissionSending } from '../queues/permissionQueue';
-import { GetQueuedTimelog, handleTimelogError, handleTimelogSuccess, MarkSending } from '../queues/timelogQueue';
+import { GetQueuedTimelog, handleTimelogError, handleTimelogSuccess, MarkSending, type TimelogOnServer } from '../queues/timelogQueue';
 import { sendUnanswered } from '../queues/sendMarks';
-import { LOCAL_DATE_TIME, type QueuedObservation, type QueuedPermission, type QueuedTimelog } from '../queues/types';
+import { LOCAL_DATE_TIME, type QueuedObservation, type QueuedPermission, type QueuedTimelog, type StoredCopy } from '../queues/types';
 import { formatDateTime } from '../../core/dates/formatting';
 import { settleDays, tellDays, type DayListOutcome } from '../writes/dayListOutcome';
-import { formatDailyPermissionReq, formatPartialPermission, sentDays } from '../writes/permissionBodies';
-import { dayListResult, type RefusedDay } from '../writes/permissionWrites';
+import { assignedPayload, formatDailyPermissionReq, formatPartialPermission, sentDays } from '../writes/permissionBodies';
+import { dayListResult, withHeldDays } from '../writes/permissionWrites';
+import { refusedAsOverlap, requestHeld, type HeldRecord, type RequestShape } from '../lists/heldPermissions';
 import { PostErrorTimelogsSend } from '../writes/errorReport';
 import { writeContext, type WriteThunk } from '../writes/context';
 import { deliveryUnknown, findDelivered, hasTwin } from './deliveryCheck';
-import { daysHeld, permissionDelivered, refusedAsOverlap } from './permissionDelivery';
 
 export interface UploadProgress<S = unknown> {
   success: S[];
@@ -95,8 +96,10 @@ export const UploadTimelogs =
             deliveryUnknown(record) && !hasTwin(record, queue)
               ? await findDelivered(getState, idEntity as number, record, body as any, claimed)
               : undefined;
+          let held: TimelogOnServer;
           if (found) {
             claimed.add(Number(found.id_timelog));
+            held = { id: Number(found.id_timelog), observation: found.observation };
           } else {
             await MarkSending(record.id_timelog);
             const res = await requestWrapper.post({ dispatch, getState }, `${ctx.baseUrl}/v1/remote/${segment(idEntity)}/timelogs`, body, {
@@ -104,8 +107,10 @@ export const UploadTimelogs =
             });
             const made = Number(res?.data?.data?.id_timelog);
             if (Number.isFinite(made)) claimed.add(made);
+            held = { ...(Number.isFinite(made) ? { id: made } : {}), observation: body.observation };
           }
-          await handleTimelogSuccess(record.id_LocalTimelog);
+          // Removed only as it was sent: an observation changed meanwhile follows on its own.
+          await handleTimelogSuccess(record.id_timelog, held);
           progress.success.push(record);
         } catch (error) {
           const outcome = await handleTimelogError(record.id_LocalTimelog, error);
@@ -117,75 +122,111 @@ export const UploadTimelogs =
       await sendDropReports(dispatch, getState, ctx.idUser);
     });
 
-/** `refused`: the days of a day list the server refused, each with its reason. */
-type Refusal = { error: unknown; refused?: RefusedDay[] };
-/** `days`: a day list of which the server created some days and refused others. */
-type Outcome = { success: true; days?: DayListOutcome } | Refusal | Record<string, never>;
+/**
+ * `days`: a day list of which the server holds some days and refused others; `copies`: the
+ * server's requests the record became, where known.
+ */
+type Outcome = { success: true; days?: DayListOutcome; copies?: StoredCopy[] } | { error: unknown } | Record<string, never>;
+type Ctx = ReturnType<typeof writeContext>;
 
-async function insertUploadPermission(record: QueuedPermission, ctx: ReturnType<typeof writeContext>, dispatch: any, getState: any): Promise<Outcome> {
+const shapeOf = (record: QueuedPermission): RequestShape => ({ values: record.sendPermission, fileCount: record.files?.length ?? 0 });
+const copiesOf = (held: HeldRecord[]): StoredCopy[] =>
+  held.filter((h) => h.id !== null).map((h) => ({ id_entity_permission: h.id as number, date_time_in: h.date_time_in }));
+
+/** The server requests a day list's "201" names. */
+function createdCopies(body: PermissionPeriodReply): StoredCopy[] {
+  const listed: unknown[] = Array.isArray(body['201']) ? body['201'] : [];
+  return listed.flatMap((e: any) => {
+    const id = Number(e?.id_entity_permission);
+    return Number.isFinite(id) && typeof e?.date_time_in === 'string' ? [{ id_entity_permission: id, date_time_in: e.date_time_in }] : [];
+  });
+}
+
+async function insertUploadPermission(record: QueuedPermission, ctx: Ctx, dispatch: any, getState: any): Promise<Outcome> {
   try {
     const form = await formatPartialPermission(record.sendPermission, record.files);
-    await requestWrapper.post({ dispatch, getState }, `${ctx.baseUrl}/v1/person/${segment(ctx.idEntity)}/permission`, form, {
+    const res = await requestWrapper.post({ dispatch, getState }, `${ctx.baseUrl}/v1/person/${segment(ctx.idEntity)}/permission`, form, {
       headers: headerHttp(ctx.token),
       timeout: PERMISSION_TIMEOUT_MS,
     });
-    return { success: true };
+    const id = Number(res?.data?.data?.id_entity_permission);
+    const at = assignedPayload(record.sendPermission, 1).date_time_in;
+    return { success: true, ...(Number.isFinite(id) ? { copies: [{ id_entity_permission: id, date_time_in: at }] } : {}) };
   } catch (error) {
+    // Refused as overlapping: perhaps this very request, stored by a send whose answer was lost.
+    if (refusedAsOverlap(error)) {
+      const held = await requestHeld(getState, ctx.idEntity as number, shapeOf(record));
+      if (held) return { success: true, copies: copiesOf(held) };
+    }
     return { error };
   }
 }
 
-async function ArrayUploadPermission(record: QueuedPermission, ctx: ReturnType<typeof writeContext>, dispatch: any, getState: any): Promise<Outcome> {
+async function ArrayUploadPermission(record: QueuedPermission, ctx: Ctx, dispatch: any, getState: any): Promise<Outcome> {
   try {
-    const form = await formatDailyPermissionReq(record.sendPermission, Number(ctx.idEntity), record.files);
+    const idEntity = Number(ctx.idEntity);
+    const form = await formatDailyPermissionReq(record.sendPermission, idEntity, record.files);
     const res = await requestWrapper.post({ dispatch, getState }, `${ctx.baseUrl}/v1/entities_permissions_period`, form, {
       headers: headerHttp(ctx.token),
       timeout: 20000,
     });
     // A reply of the wrong shape is a failure: the request stays queued.
     const body = checkReply(PermissionPeriodReplySchema, res?.data, 'entities_permissions_period');
-    if ('201' in body) {
-      const result = dayListResult(body);
-      if (result.refused.length === 0) return { success: true };
-      return { success: true, days: settleDays(sentDays(record.sendPermission, Number(ctx.idEntity)), result) };
+    if (!('201' in body) && !('400' in body)) return { success: true };
+    const sent = sentDays(record.sendPermission, idEntity);
+    // Days refused as overlapping may be this very request's, stored by a send whose answer was lost.
+    const { result, held } = await withHeldDays(getState, idEntity, shapeOf(record), sent, dayListResult(body));
+    const copies = [...createdCopies(body), ...copiesOf(held)];
+    if (result.anyCreated) {
+      return { success: true, copies, ...(result.refused.length > 0 ? { days: settleDays(sent, result) } : {}) };
     }
-    if ('400' in body) {
-      console.log('ArrayUploadPermission refused', JSON.stringify(body));
-      const message = body['400']?.[0]?.message;
-      return message === undefined ? {} : { error: message, refused: dayListResult(body).refused };
+    console.log('ArrayUploadPermission refused', JSON.stringify(body));
+    const message = body['400']?.[0]?.message;
+    return message === undefined ? {} : { error: message };
+  } catch (error) {
+    return { error };
+  }
+}
+
+/** 493: the server request is gone already. */
+const alreadyGone = (failure: unknown) => String((failure as any)?.response?.data?.status ?? '') === '493';
+
+/**
+ * A request edited while an earlier version of it was sent, which the server stored: an
+ * update of the server's requests it became. The server keeps a daily request as one
+ * request per day, and an edited one as one request over its days (as the form edits a
+ * stored one): the other days' requests are deleted, then the first is updated.
+ */
+async function updateStored(record: QueuedPermission, copies: StoredCopy[], ctx: Ctx, dispatch: any, getState: any): Promise<Outcome> {
+  const [first, ...others] = [...copies].sort((a, b) => (a.date_time_in < b.date_time_in ? -1 : 1));
+  const type = record.noveltyPermission?.type_novelty_permission === 1 ? 1 : 2;
+  const base = `${ctx.baseUrl}/v1/person/${segment(ctx.idEntity)}/permission`;
+  try {
+    for (const copy of others) {
+      try {
+        await directRequest.delete(`${base}/${segment(copy.id_entity_permission)}`, { headers: headerHttp(ctx.token), timeout: 20000 });
+      } catch (error) {
+        if (!alreadyGone(error)) throw error;
+      }
     }
-    return { success: true };
+    const form = await formatPartialPermission({ ...record.sendPermission, old_files: null }, record.files, type);
+    await requestWrapper.post({ dispatch, getState }, `${base}/${segment(first.id_entity_permission)}`, form, {
+      headers: headerHttp(ctx.token),
+      timeout: PERMISSION_TIMEOUT_MS,
+    });
+    return { success: true, copies: [{ id_entity_permission: first.id_entity_permission, date_time_in: assignedPayload(record.sendPermission, type).date_time_in }] };
   } catch (error) {
     return { error };
   }
 }
 
 /**
- * A request refused as overlapping what the server holds: held whole, it
- * counts as uploaded. A day list of which the server holds some days (an
- * earlier send stored them, its answer lost) counts as a day list taken in
- * part: those days saved, the others refused with their reasons.
- */
-async function settleOverlap(
-  outcome: Refusal,
-  held: () => Promise<Set<string>>,
-  delivered: () => Promise<boolean>,
-): Promise<Outcome> {
-  if (!outcome.refused) return (await delivered()) ? { success: true } : outcome;
-  const days = await held();
-  if (days.size === 0) return outcome;
-  const refused = outcome.refused.filter((r) => !(r.day && days.has(r.day)));
-  return { success: true, ...(refused.length > 0 ? { days: { created: [...days].sort(), refused } } : {}) };
-}
-
-const stillQueued = async <T>(read: () => Promise<T[] | undefined>, same: (r: T) => boolean) => ((await read()) ?? []).some(same);
-
-/**
  * Sends the signed-in user's queued permission requests, newest first; a
  * failed one stays queued. Each is taken as it is stored now, and skipped once
  * it has left the queue. One that an earlier send may have delivered without
  * an answer, or that the server refuses as overlapping one it holds, is looked
- * for on the server; found, it counts as uploaded.
+ * for on the server; found, it counts as uploaded. One edited while it was
+ * sent stays queued and goes again, as an update of what the server stored.
  */
 export const UploadPermissions =
   (list: QueuedPermission[] = [], onProgress: ProgressCallback<true> = noProgress): WriteThunk<void> =>
@@ -199,26 +240,23 @@ export const UploadPermissions =
         const record = await GetQueuedPermission(snapshot);
         if (!record) continue;
         const partial = record.noveltyPermission?.type_novelty_permission === 1;
-        const delivered = () => permissionDelivered(getState, ctx.idEntity as number, record);
         let outcome: Outcome;
-        if (sendUnanswered(record) && (await delivered())) {
-          outcome = { success: true };
+        const held = record.stored_as?.length || !sendUnanswered(record) ? null : await requestHeld(getState, ctx.idEntity as number, shapeOf(record));
+        if (held) {
+          outcome = { success: true, copies: copiesOf(held) };
         } else {
           await MarkPermissionSending(record);
-          outcome = partial
-            ? await insertUploadPermission(record, ctx, dispatch, getState)
-            : await ArrayUploadPermission(record, ctx, dispatch, getState);
-          if ('error' in outcome && refusedAsOverlap(outcome.error)) {
-            outcome = await settleOverlap(outcome as Refusal, () => daysHeld(getState, ctx.idEntity as number, record), delivered);
-          }
+          if (record.stored_as?.length) outcome = await updateStored(record, record.stored_as, ctx, dispatch, getState);
+          else if (partial) outcome = await insertUploadPermission(record, ctx, dispatch, getState);
+          else outcome = await ArrayUploadPermission(record, ctx, dispatch, getState);
         }
         if ('success' in outcome) {
           if (outcome.days) {
             partly.created.push(...outcome.days.created);
             partly.refused.push(...outcome.days.refused);
           }
-          await handlePermissionSuccess(record.id_LocalPermission);
-          progress.success.push(true);
+          // Edited while it was sent, it stays queued: it is not counted as uploaded.
+          if ((await handlePermissionSuccess(record, outcome.copies)) !== 'edited') progress.success.push(true);
         } else if ('error' in outcome) {
           await handlePermissionError(record, outcome.error);
           progress.errors.push(outcome.error);
@@ -227,6 +265,8 @@ export const UploadPermissions =
       }
       if (partly.refused.length > 0) tellDays(partly, true, (day) => formatDateTime(getState().config, null, day));
     });
+
+const stillQueued = async <T>(read: () => Promise<T[] | undefined>, same: (r: T) => boolean) => ((await read()) ?? []).some(same);
 
 /** Sends the signed-in user's queued observations; straight to the client, so offline mode stays. */
 export const UploadObservations =

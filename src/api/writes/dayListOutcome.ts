@@ -2,7 +2,23 @@
 import { saveSuccess } from '../../core/notices';
 import { toastApi } from '../../core/toastApi';
 import { lookupMessage } from '../../i18n';
-import type { DayListResult, RefusedDay } from './permissionWrites';
+
+/** One refused day of a day list: its date when the reply names it, and the mapped reason. */
+export interface RefusedDay {
+  day: string | null;
+  reason: string;
+  /** Refused as overlapping a request the server holds. */
+  overlap?: true;
+}
+
+/** What the server made of a day list. */
+export interface DayListResult {
+  /** Some day was created ("201" present). */
+  anyCreated: boolean;
+  /** The created days, when the reply dates every one of them; null otherwise. */
+  created: string[] | null;
+  refused: RefusedDay[];
+}
 
 export interface DayListOutcome {
   /** The created days, in the order sent; empty when the reply does not let them be named. */

@@ -11,7 +11,11 @@ import { SavePermissions } from '../queues/permissionQueue';
 import type { PermissionForm } from '../queues/types';
 import type { AppDispatch } from '../../core/store/createAppStore';
 import { endExpiredSession, isExpiredSession } from '../session/expiredSession';
+import type { RootState } from '../../core/store/rootReducer';
+import { recordsHeld, refusedAsOverlap, requestHeld, type HeldRecord, type RequestShape } from '../lists/heldPermissions';
 import { writeContext, type WriteThunk } from './context';
+import { settleDays, type DayListResult } from './dayListOutcome';
+import { sentDays } from './permissionBodies';
 
 // A request with files takes longer than a second; a shorter limit would
 // report a stored request as unanswered and invite the user to send it twice.
@@ -28,7 +32,15 @@ async function newRequestRefused(error: unknown, dispatch: AppDispatch, keep: Pe
   return false;
 }
 
-/** A partial request; `keep` is the form it was made from, queued if the sign-in turns out expired. */
+/** What the server would hold of the form's request. */
+const shapeOf = (keep: PermissionForm): RequestShape => ({ values: keep, fileCount: keep.files?.length ?? 0 });
+
+/**
+ * A partial request; `keep` is the form it was made from, queued if the sign-in turns out
+ * expired. Refused as overlapping one the server holds, it is looked for there: a send of it
+ * may have been stored with its answer lost, and the browser's own resend refused. Found, it
+ * was saved.
+ */
 export const permissionsInsert =
   (form: FormData, keep?: PermissionForm): WriteThunk<boolean> =>
   async (dispatch, getState) => {
@@ -40,6 +52,7 @@ export const permissionsInsert =
       });
       return true;
     } catch (error) {
+      if (keep && refusedAsOverlap(error) && (await requestHeld(getState, ctx.idEntity as number, shapeOf(keep)))) return true;
       return newRequestRefused(error, dispatch, keep, ctx.idUser);
     }
   };
@@ -79,20 +92,7 @@ export const permissionsDelete =
     }
   };
 
-/** One refused day of a day list: its date when the reply names it, and the mapped reason. */
-export interface RefusedDay {
-  day: string | null;
-  reason: string;
-}
-
-/** What the server made of a day list. */
-export interface DayListResult {
-  /** Some day was created ("201" present). */
-  anyCreated: boolean;
-  /** The created days, when the reply dates every one of them; null otherwise. */
-  created: string[] | null;
-  refused: RefusedDay[];
-}
+export type { DayListResult, RefusedDay } from './dayListOutcome';
 
 /** The "YYYY-MM-DD" day a reply element starts on, or null when it names none. */
 function dayOf(element: unknown): string | null {
@@ -106,14 +106,41 @@ export function dayListResult(body: PermissionPeriodReply): DayListResult {
   return {
     anyCreated: '201' in body,
     created: listed && listed.every((d) => d !== null) ? (listed as string[]) : null,
-    refused: (body['400'] ?? []).map((r) => ({ day: dayOf(r), reason: setError400(r?.message) || lookupMessage('Common.errorSaving') })),
+    refused: (body['400'] ?? []).map((r) => ({
+      day: dayOf(r),
+      reason: setError400(r?.message) || lookupMessage('Common.errorSaving'),
+      ...(refusedAsOverlap(r?.message) ? { overlap: true as const } : {}),
+    })),
   };
+}
+
+/**
+ * Days refused as overlapping that the server holds as this very request (an earlier send
+ * stored them, its answer lost) count as created; `held` names those server requests. The
+ * refused days are dated first from the days sent (`sent`).
+ */
+export async function withHeldDays(
+  getState: () => RootState,
+  idEntity: number,
+  request: RequestShape,
+  sent: readonly string[],
+  result: DayListResult,
+): Promise<{ result: DayListResult; held: HeldRecord[] }> {
+  if (!result.refused.some((r) => r.overlap)) return { result, held: [] };
+  const dated = settleDays(sent, result).refused;
+  const found = await recordsHeld(getState, idEntity, request);
+  const held = found.filter((h) => dated.some((r) => r.overlap && r.day === h.day));
+  if (held.length === 0) return { result, held };
+  const heldDays = new Set(held.map((h) => h.day));
+  const refused = dated.filter((r) => !(r.overlap && r.day !== null && heldDays.has(r.day)));
+  return { result: { anyCreated: true, created: result.created ? [...result.created, ...heldDays] : null, refused }, held };
 }
 
 /**
  * A daily request. The reply lists refused days under "400" and created ones under "201";
  * the caller tells the person about both at once. A reply of another shape is a failure:
- * false, after its notice. `keep` as for a partial request.
+ * false, after its notice. `keep` as for a partial request; days refused as overlapping are
+ * looked for as a partial request is.
  */
 export const permissionArrayInsert =
   (form: FormData, keep?: PermissionForm): WriteThunk<DayListResult | false> =>
@@ -124,7 +151,10 @@ export const permissionArrayInsert =
         headers: headerHttp(ctx.token),
         timeout: 20000,
       });
-      return dayListResult(checkReply(PermissionPeriodReplySchema, res?.data, 'entities_permissions_period'));
+      const result = dayListResult(checkReply(PermissionPeriodReplySchema, res?.data, 'entities_permissions_period'));
+      if (!keep) return result;
+      const idEntity = Number(ctx.idEntity);
+      return (await withHeldDays(getState, idEntity, shapeOf(keep), sentDays(keep, idEntity), result)).result;
     } catch (error) {
       return newRequestRefused(error, dispatch, keep, ctx.idUser);
     }

@@ -81,7 +81,7 @@ describe('offline permission queue', () => {
     await SavePermissions(form({ id_LocalPermission: 1, files: kept }));
     expect(readList('PERMISSIONS')[0].files.map((f: any) => f.uri)).toEqual(kept.map((f: any) => f.uri));
     expect(kept.every((f: any) => fakeFs.peek(f.uri) !== undefined)).toBe(true);
-    await handlePermissionSuccess(1);
+    await handlePermissionSuccess(readList('PERMISSIONS')[0]);
     expect(fakeFs.files().filter((f) => f.includes('PERMISSIONS_FILES/') && !f.endsWith('index.txt'))).toEqual([]);
   });
 
@@ -94,7 +94,7 @@ describe('offline permission queue', () => {
   test.each([
     ['partial, refused', partial, answered(400, '484'), { response: { data: { status: '484', data: '{"id":1}', message: 'no' } }, request: { status: 400 } }],
     ['daily, refused day', daily, { 484: 'INVALID_DATE' }, { 484: 'INVALID_DATE' }],
-    ['daily, no answer', daily, unanswered(), { request: { status: 0 } }],
+    ['daily, no answer', daily, unanswered(), undefined],
     ['daily, refused request', daily, answered(500, 'ee495'), { response: { data: { status: 'ee495', data: '{"id":1}', message: 'no' } }, request: { status: 500 } }],
   ])('kept error of a %s request; it stays queued, without a count', async (_c, novelty, failure, kept) => {
     await SavePermissions(form({ noveltyPermission: novelty, id_novelty_permission: novelty.id_novelty_permission }));

@@ -146,20 +146,32 @@ describe('offline timelog queue', () => {
     expect(readList('TIMELOG_DROPS')).toHaveLength(1);
   });
 
-  test('kept error shapes: answered, unanswered, raised outside the HTTP layer', async () => {
+  test('kept error shapes: answered, raised outside the HTTP layer; a send without answer keeps none of its own', async () => {
     await SaveTimelog(body());
+    await handleTimelogError(1, unanswered());
+    expect(readList('TIMELOGS')[0]).not.toHaveProperty('error');
     await handleTimelogError(1, answered(400, 745, 'Face'));
     expect(readList('TIMELOGS')[0].error).toEqual({
       response: { data: { status: '745', data: '{"id":1}', message: 'Face' } },
       request: { status: 400 },
     });
+    // No answer tells nothing new: the refusal before it stays.
     await handleTimelogError(1, unanswered());
-    expect(readList('TIMELOGS')[0]).toMatchObject({ error: { request: { status: 0 } }, counter: 1 });
+    expect(readList('TIMELOGS')[0]).toMatchObject({ error: { response: { data: { status: '745' } } }, counter: 1, unanswered: true });
     await handleTimelogError(1, new TypeError('x is undefined'));
     const kept = readList('TIMELOGS')[0].error;
     expect(kept).toEqual({ name: 'TypeError', message: 'x is undefined' });
     expect(kept).not.toHaveProperty('response');
     expect(kept).not.toHaveProperty('request');
+  });
+
+  test('a record an earlier version kept with a failure that got no answer is read as waiting, marked as one the server may hold', async () => {
+    await SaveTimelog(body());
+    await SaveTimelog(body({ access_type_timelog: 2 }));
+    const [a, b] = readList('TIMELOGS');
+    await fakeFs.writeText(doc('TIMELOGS/index.txt'), JSON.stringify([{ ...a, error: { request: { status: 0 } } }, { ...b, error: { response: { data: { status: '748' } }, request: { status: 400 } } }]));
+    const read = (await GetTimelogList())!;
+    expect(read.map((r) => [r.error?.response?.data?.status, r.unanswered])).toEqual([[undefined, true], ['748', undefined]]);
   });
 
   test('observation edit, success and unknown identifiers', async () => {
@@ -168,7 +180,7 @@ describe('offline timelog queue', () => {
     expect(await UpdateTimelogObservationInOffline(9, 'x')).toBe(true);
     expect(await UpdateTimelogObservationInOffline(2, 'late bus')).toBe(true);
     expect(readList('TIMELOGS')[1].send_timelog.observation).toBe('late bus');
-    await handleTimelogSuccess(1);
+    await handleTimelogSuccess(readList('TIMELOGS')[0].id_timelog, {});
     await handleTimelogError(1, answered(400, '748'));
     expect(readList('TIMELOGS').map((r: any) => r.id_LocalTimelog)).toEqual([2]);
   });

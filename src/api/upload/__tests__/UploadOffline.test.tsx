@@ -167,7 +167,7 @@ describe('offline upload screen', () => {
 test.each([
   ['partial', { id_novelty_permission: 2, type_novelty_permission: 1 }, '/v1/person/', '2034-06-10'],
   ['daily', daily, '/v1/entities_permissions_period', '2034-06-20'],
-])('a %s request the server stored without its answer: the next upload counts it as uploaded, sends nothing and empties the queue', async (_kind, novelty, path, d) => {
+])('a %s request the server stored without its answer: not counted as failed, the server told unreached; the next upload counts it as uploaded, sends nothing and empties the queue', async (_kind, novelty, path, d) => {
   const s = await open();
   await SavePermissions({ dayIn: d, dayOut: d, time_in: '10:00:00', time_out: '11:00:00', id_novelty_permission: novelty.id_novelty_permission, noveltyPermission: novelty, files: null } as any, undefined, s.idUser);
   server.control.faults.dropAfterStoreNext(1, path);
@@ -177,11 +177,13 @@ test.each([
     return ['upload-uploaded', 'upload-failed'].map((id) => screen.getByTestId(id).props.children);
   };
   s.render();
-  expect(await figures()).toEqual(['0', '1']);
+  expect(await figures()).toEqual(['0', '0']);
+  expect(screen.getByTestId('upload-unreached').props.children).toBe(lookupMessage('Errors.serverDown'));
   screen.unmount();
   const posts = server.control.log.entries.filter((e) => e.method === 'POST').length;
   s.render();
   expect(await figures()).toEqual(['1', '0']);
+  expect(screen.queryByTestId('upload-unreached')).toBeNull();
   expect(server.control.log.entries.filter((e) => e.method === 'POST').length).toBe(posts);
   expect(await GetPermissions()).toEqual([]);
   const stored = server.control.data.calendars.get(1003)!.permissions.filter((p: any) => p.date_time_in.startsWith(d));

@@ -5,10 +5,11 @@ import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
 import { GetDropReports } from '../../queues/dropReportQueue';
 import { GetFromJson, TIMELOGS, WriteJsonFile } from '../../queues/jsonFileStore';
 import { GetPermissions, SavePermissions } from '../../queues/permissionQueue';
-import { GetTimelogs, SaveTimelog } from '../../queues/timelogQueue';
+import { GetObservations } from '../../queues/observationQueue';
+import { GetTimelogs, SaveTimelog, UpdateTimelogObservationInOffline } from '../../queues/timelogQueue';
 import { timelogsNew } from '../../writes/timelogWrites';
 import { received, signedInLuis } from '../../writes/__tests__/serverHarness';
-import { UploadPermissions, UploadTimelogs, type UploadProgress } from '../uploadOperations';
+import { UploadObservations, UploadPermissions, UploadTimelogs, type UploadProgress } from '../uploadOperations';
 import { useStandInServer } from '../../../../test/standInServer';
 import { collectToasts } from '../../__tests__/harness';
 import { formatDateTime } from '../../../core/dates/formatting';
@@ -129,8 +130,7 @@ describe('a queued timelog is stored once, whatever answer was lost', () => {
     await upload(h);
     // As the queue kept it before the new marks: only the kept error tells that no answer came.
     const stored = await GetFromJson<any>(TIMELOGS);
-    await WriteJsonFile(TIMELOGS, stored.map(({ unanswered: _u, sending: _s, timelog_utc: _t, id_user: _i, ...old }: any) => old));
-    expect((await GetTimelogs())![0].error).toEqual({ request: { status: 0 } });
+    await WriteJsonFile(TIMELOGS, stored.map(({ unanswered: _u, sending: _s, timelog_utc: _t, id_user: _i, ...old }: any) => ({ ...old, error: { request: { status: 0 } } })));
     await upload(h);
     expect(arrivals([41])).toEqual([1]);
     expect(await GetTimelogs()).toEqual([]);
@@ -294,5 +294,129 @@ describe('a queued leave request is stored once, whatever answer was lost', () =
     server.control.faults.refuseNext(1, 'ee495', { httpStatus: 503, path: '/v1/person/1003/permissions' });
     expect(await uploadRequests(h)).toEqual([1, 0]);
     expect(onServer('2034-03-10')).toHaveLength(1);
+  });
+});
+
+describe('a queued leave request counts as on the server only when the server holds this very request', () => {
+  const partialKind = { id_novelty_permission: 2, type_novelty_permission: 1 };
+  const dailyKind = { id_novelty_permission: 1, type_novelty_permission: 2 };
+  const request = (novelty: any, dayIn: string, dayOut = dayIn, description = 'cita'): any => ({
+    dayIn, dayOut, time_in: '08:00:00', time_out: '09:30:00', id_novelty_permission: novelty.id_novelty_permission, noveltyPermission: novelty, description, files: null, old_files: null,
+  });
+  const calendar = () => server.control.data.calendars.get(1003)!.permissions;
+  let nextId = 995000;
+  /** A request the server holds, as an earlier send (or another request) left it. */
+  const serverHolds = (novelty: number, tin: string, tout: string, description: string | null, files = 0) =>
+    calendar().push({
+      id_entity_permission: (nextId += 1), id_novelty_permission: novelty, status_approval: 4, date_time_in: tin, date_time_out: tout, description,
+      entity_permission_files: [...Array(files).keys()].map((i) => ({ entity_permission_file: `f${nextId}-${i}`, entity_permission_file_name: `f${i}.pdf` })),
+      novelty_permission_history: [],
+    });
+  const onServer = (day: string) => calendar().filter((p: any) => p.date_time_in.startsWith(day)).map((p: any) => [p.date_time_in, p.date_time_out, p.description]);
+  const uploadRequests = async (h: any) => {
+    let last: UploadProgress = { success: [], errors: [] };
+    await h.run(UploadPermissions((await GetPermissions())!, (p) => (last = p)));
+    return [last.success.length, last.errors.length];
+  };
+
+  test.each([
+    ['a partial request with its own description', partialKind, '2034-06-10', '2034-06-10', 'otra cosa', 0, {}],
+    ['a partial request with its own files', partialKind, '2034-06-11', '2034-06-11', 'cita', 1, {}],
+    ['a daily request with its own description', dailyKind, '2034-06-12', '2034-06-13', 'otra cosa', 0, {}],
+    ['an unanswered partial request with its own description', partialKind, '2034-06-14', '2034-06-14', 'otra cosa', 0, { unanswered: true }],
+  ])('%s for the times of one the server holds is refused "484", stays queued and shows why', async (_case, novelty, dayIn, dayOut, held, heldFiles, marks) => {
+    const { h } = await signedInLuis(server);
+    const times = novelty === partialKind ? [[`${dayIn} 08:00:00`, `${dayIn} 09:30:00`]] : [dayIn, dayOut].map((d) => [`${d} 00:00:00`, `${d} 23:59:00`]);
+    for (const [tin, tout] of times) serverHolds(novelty.id_novelty_permission, tin, tout, held, heldFiles);
+    await SavePermissions(request(novelty, dayIn, dayOut, 'cita'));
+    if (Object.keys(marks).length) {
+      const stored = await GetFromJson<any>('PERMISSIONS');
+      await WriteJsonFile('PERMISSIONS', stored.map((r: any) => ({ ...r, ...marks })));
+    }
+    expect(await uploadRequests(h)).toEqual([0, 1]);
+    const [kept] = (await GetPermissions())!;
+    expect(JSON.stringify(kept.error)).toContain('484');
+    expect([dayIn, dayOut].flatMap(onServer).filter((x, i, all) => all.findIndex((y) => y[0] === x[0]) === i).map((x) => x[2])).toEqual(times.map(() => held));
+  });
+
+  test('a daily request whose first day is refused for another reason, its other days held as this request: it leaves the queue, the first day told refused', async () => {
+    const { h } = await signedInLuis(server);
+    const days = ['2034-07-01', '2034-07-02', '2034-07-03'];
+    for (const d of days.slice(1)) serverHolds(1, `${d} 00:00:00`, `${d} 23:59:00`, 'cita');
+    await SavePermissions(request(dailyKind, days[0], days[2]));
+    server.control.faults.replaceBodyNext(1, JSON.stringify({
+      400: [
+        { date_time_in: `${days[0]} 00:00:00`, message: { 483: 'INVALID_DATE_IN' } },
+        ...days.slice(1).map((d) => ({ date_time_in: `${d} 00:00:00`, message: { 484: 'INVALID_DATE_ENTITY_HAVE_PERMISSION' } })),
+      ],
+    }), { path: '/v1/entities_permissions_period', contentType: 'application/json' });
+    const { toasts } = await collectToasts(async () => expect(await uploadRequests(h)).toEqual([1, 0]));
+    expect(await GetPermissions()).toEqual([]);
+    const shown = (day: string) => formatDateTime(h.store.getState().config, null, day);
+    expect(toasts.map((t) => [t.type, t.title])).toEqual([['Warning', lookupMessage('Permission.daysRefused')]]);
+    const lines = toasts[0].message.split('\n');
+    expect(lines[0]).toBe(`${shown(days[0])}: ${lookupMessage('Errors.INVALID_DATE_IN')}`);
+    expect(lines.at(-1)).toContain(`${shown(days[1])}, ${shown(days[2])}`);
+  });
+});
+
+describe('a queued record edited while it is sent is not lost', () => {
+  const partialKind = { id_novelty_permission: 2, type_novelty_permission: 1 };
+  const dailyKind = { id_novelty_permission: 1, type_novelty_permission: 2 };
+  const request = (novelty: any, dayIn: string, dayOut: string, description: string, extra: object = {}): any => ({
+    dayIn, dayOut, time_in: '08:00:00', time_out: '09:30:00', id_novelty_permission: novelty.id_novelty_permission, noveltyPermission: novelty, description, files: null, old_files: null, ...extra,
+  });
+  const calendar = () => server.control.data.calendars.get(1003)!.permissions;
+  const held = (day: string) =>
+    calendar().filter((p: any) => p.date_time_in.slice(0, 10) <= day && p.date_time_out.slice(0, 10) >= day).map((p: any) => [p.date_time_in, p.date_time_out, p.description]);
+  /** Runs `edit` once the record is on its way to the server: marked as being sent, the server slow to take it. */
+  async function editWhileSent(folder: string, upload: Promise<unknown>, edit: () => Promise<unknown>) {
+    server.control.faults.setLatency(300);
+    while (!(await GetFromJson<any>(folder)).some((r) => r.sending)) await new Promise((r) => setTimeout(r, 5));
+    await edit();
+    await upload;
+    server.control.faults.setLatency(0);
+  }
+  const uploadRequests = async (h: any) => {
+    let last: UploadProgress = { success: [], errors: [] };
+    await h.run(UploadPermissions((await GetPermissions())!, (p) => (last = p)));
+    return [last.success.length, last.errors.length];
+  };
+
+  test.each([
+    ['partial', partialKind, '2034-08-10', '2034-08-10', [['2034-08-10 10:00:00', '2034-08-10 11:30:00', 'después']]],
+    ['daily', dailyKind, '2034-08-20', '2034-08-21', [['2034-08-20 00:00:00', '2034-08-21 23:59:00', 'después']]],
+  ])('a %s request edited during its send stays queued, and the next upload updates the stored one', async (_kind, novelty, dayIn, dayOut, after) => {
+    const { h } = await signedInLuis(server);
+    await SavePermissions(request(novelty, dayIn, dayOut, 'antes'));
+    const [queued] = (await GetPermissions())!;
+    let first: number[] = [];
+    await editWhileSent('PERMISSIONS', uploadRequests(h).then((p) => (first = p)), () =>
+      SavePermissions(request(novelty, dayIn, dayOut, 'después', { time_in: '10:00:00', time_out: '11:30:00', id_LocalPermission: queued.id_LocalPermission })),
+    );
+    // The version sent is on the server; the edit waits, not counted as uploaded.
+    expect(first).toEqual([0, 0]);
+    expect(held(dayIn).map((x) => x[2])).toEqual(['antes']);
+    const [edited] = (await GetPermissions())!;
+    expect(edited.description).toBe('después');
+    const logFrom = server.control.log.entries.length;
+    expect(await uploadRequests(h)).toEqual([1, 0]);
+    expect(await GetPermissions()).toEqual([]);
+    expect([...new Set([dayIn, dayOut])].flatMap(held).filter((x, i, all) => all.findIndex((y) => y[0] === x[0]) === i)).toEqual(after);
+    // Updated, not made a second time.
+    const posts = server.control.log.entries.slice(logFrom).filter((e) => e.method === 'POST').map((e) => e.path.replace(/\d+$/, 'ID'));
+    expect(posts).toEqual(['/v1/person/1003/permission/ID']);
+  });
+
+  test('a timelog whose observation changes during its send: the server timelog gets the new observation, and there is one timelog', async () => {
+    const { h, idUser } = await signedInLuis(server);
+    await SaveTimelog(body(61, { observation: 'antes' }), idUser);
+    const [queued] = (await GetTimelogs())!;
+    await editWhileSent(TIMELOGS, upload(h), () => UpdateTimelogObservationInOffline(queued.id_LocalTimelog, 'después'));
+    expect(await GetTimelogs()).toEqual([]);
+    await h.run(UploadObservations((await GetObservations())!));
+    const onServer = server.control.data.calendars.get(1003)!.timelogs.filter((t: any) => t.payload_timelog?.seq === 61);
+    expect(onServer.map((t: any) => t.observation)).toEqual(['después']);
+    expect(await GetObservations()).toEqual([]);
   });
 });

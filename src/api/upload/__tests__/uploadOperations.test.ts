@@ -141,14 +141,14 @@ describe('upload of the queued permission requests', () => {
     expect(lines.at(-1)).toContain(shown('2033-06-11'));
   });
 
-  test('a partial request without answer keeps an UploadError (never the client failure) and stays', async () => {
+  test('a partial request without answer stays waiting: no failure kept, only the mark that the server may hold it', async () => {
     const { h } = await signedInLuis(server);
     await SavePermissions(form(partial, '2033-03-01'));
     server.control.faults.setDown(true);
     await h.run(UploadPermissions((await GetPermissions())!));
     server.control.faults.setDown(false);
     const [kept] = (await GetPermissions())!;
-    expect(kept.error).toEqual({ request: { status: 0 } });
+    expect([kept.error, kept.unanswered, kept.sending]).toEqual([undefined, true, undefined]);
   });
 
   test.each([

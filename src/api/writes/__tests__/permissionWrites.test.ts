@@ -80,6 +80,31 @@ describe('permission writes', () => {
   });
 
   test.each([
+    ['the same request, stored by a send whose answer was lost: saved, nothing shown', 'cita', true, []],
+    ['another request of the same kind and times: refused with its reason', 'otra', false, ['Errors.INVALID_DATE_ENTITY_HAVE_PERMISSION']],
+  ])('a partial insert refused "484", the server holding %s', async (_c, description, saved, shown) => {
+    const { h } = await signedInLuis(server);
+    const day = description === 'cita' ? '2032-06-01' : '2032-06-02';
+    await h.run(permissionsInsert(await formatPartialPermission(values({ dayIn: day, dayOut: day }), null)));
+    const again = values({ dayIn: day, dayOut: day, description });
+    const { result, toasts } = await collectToasts(async () => h.run(permissionsInsert(await formatPartialPermission(again, null), again)));
+    expect(result).toBe(saved);
+    expect(toasts.map((t) => t.message)).toEqual(shown.map((k) => lookupMessage(k)));
+    expect(serverPermissions().filter((p: any) => p.date_time_in.startsWith(day)).map((p: any) => p.description)).toEqual(['cita']);
+  });
+
+  test('a daily insert whose days are refused "484": those the server holds as this request count as created, the others stay refused', async () => {
+    const { h } = await signedInLuis(server);
+    const request = { dayIn: '2032-07-01', dayOut: '2032-07-03', id_novelty_permission: 1, noveltyPermission: dailyKind, description: 'viaje' } as any;
+    // The first day was stored by an earlier send of this request; the third is held by another one.
+    await h.run(permissionArrayInsert((await formatDailyPermissionReq({ ...request, dayOut: '2032-07-01' }, 1003))!));
+    await h.run(permissionArrayInsert((await formatDailyPermissionReq({ ...request, dayIn: '2032-07-03', description: 'otro' }, 1003))!));
+    const result = await h.run(permissionArrayInsert((await formatDailyPermissionReq(request, 1003))!, request));
+    if (!result) throw new Error('the request failed');
+    expect([result.anyCreated, result.created, result.refused.map((r) => r.day)]).toEqual([true, ['2032-07-02', '2032-07-01'], ['2032-07-03']]);
+  });
+
+  test.each([
     ['some days refused, some created: both dated, no notice', ['2032-02-01', '2032-02-03'], ['2032-02-01', '2032-02-02'], { anyCreated: true, created: ['2032-02-03'], refusedDays: ['2032-02-01', '2032-02-02'] }],
     ['every day refused', ['2032-03-01', '2032-03-01'], ['2032-03-01'], { anyCreated: false, created: null, refusedDays: ['2032-03-01'] }],
   ])('daily request, %s', async (_c, [from, to], existing, expected) => {

@@ -92,7 +92,7 @@ describe('permissions tab', () => {
     await queue('Sin error');
     await queue('Con error');
     const failed = (await GetPermissions())!.find((q) => q.description === 'Con error')!;
-    await handlePermissionError(failed, { request: { status: 0 } });
+    await handlePermissionError(failed, { response: { status: 400, data: { status: '484', message: '' } } });
     const { nav } = await openTab();
     await until(() => listed().length === 3);
     // Saved within one second, the two queued requests keep the queue's order.
