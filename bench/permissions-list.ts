@@ -7,11 +7,11 @@
 // BENCH_RUNS the number of fresh pages measured (the median run is printed, then each run);
 // BENCH_CPU_SLOWDOWN slows the page's processor by that factor.
 import { writeFileSync } from 'node:fs';
-import moment from 'moment';
 import type { Page } from 'playwright-core';
 import { startStandInServer } from '../devserver/server';
 import { byTestId } from '../e2e/harness/app';
 import { launchChromium } from '../e2e/harness/chromium';
+import { PHONE_ZONE, phoneNow } from '../e2e/harness/phoneZone';
 import { serveStatic } from '../e2e/harness/staticServer';
 import { OFFICE, signInAs, tapOn, waitFor } from '../e2e/harness/steps';
 
@@ -42,7 +42,7 @@ function seedRequests(server: Server) {
   const daily = { id_novelty_permission: 1, code: 'VAC', novelty_permission: 'Vacaciones', type_novelty_permission: 2, status: 1 };
   const partial = { id_novelty_permission: 2, code: 'CM', novelty_permission: 'Cita médica', type_novelty_permission: 1, status: 1 };
   for (let i = 0; i < REQUESTS; i++) {
-    const day = moment().startOf('day').add(i % 7, 'days');
+    const day = phoneNow().startOf('day').add(i % 7, 'days');
     const isDaily = i % 5 === 0;
     const start = isDaily ? day.clone() : day.clone().add(6 * 60 + (i % 40) * 15, 'minutes');
     const end = isDaily ? day.clone().add(23 * 60 + 59, 'minutes') : start.clone().add(45, 'minutes');
@@ -143,7 +143,7 @@ async function rangeListed(server: Server) {
 }
 
 async function oneRun(browser: Awaited<ReturnType<typeof launchChromium>>, appUrl: string, server: Server) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, geolocation: OFFICE, permissions: ['geolocation'] });
+  const context = await browser.newContext({ timezoneId: PHONE_ZONE, viewport: { width: 412, height: 860 }, geolocation: OFFICE, permissions: ['geolocation'] });
   const page = await context.newPage();
   if (SLOWDOWN > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   server.control.log.entries.length = 0;

@@ -7,7 +7,6 @@
 // Run: npx tsx bench/queues.ts. BENCH_SKIP_BUILD=1 reuses the build; BENCH_API_PORT sets the
 // server's port. BENCH_DISTS="before=/path/a,after=/path/b" measures several builds (each pointed
 // at BENCH_API_PORT) in one run.
-import moment from 'moment';
 import type { Browser, Page } from 'playwright-core';
 import { startStandInServer } from '../devserver/server';
 import esCO from '../src/i18n/tables/esCO';
@@ -15,6 +14,7 @@ import { byTestId } from '../e2e/harness/app';
 import { launchChromium } from '../e2e/harness/chromium';
 import { queueFolderMade, writeQueue } from '../e2e/harness/fileStore';
 import { ANA_ENTITY, queuedTimelog, writePhotos } from '../e2e/harness/queuedRecords';
+import { PHONE_ZONE, phoneNow } from '../e2e/harness/phoneZone';
 import { serveStatic } from '../e2e/harness/staticServer';
 import { OFFICE, officeStep, signInAs, tapOn } from '../e2e/harness/steps';
 
@@ -37,7 +37,7 @@ async function build(dist: string): Promise<void> {
 
 /** `n` queued timelogs of Ana's Santo Domingo employment from three days ago, with a 100 KB photo each. */
 async function seedQueue(page: Page, n: number): Promise<void> {
-  const start = moment().subtract(3, 'days');
+  const start = phoneNow().subtract(3, 'days');
   const records = [...Array(n).keys()].map((i) => queuedTimelog(i + 1, start.clone().add((i + 1) * 20, 'seconds'), { photo: PHOTO_KB > 0 }));
   if (PHOTO_KB > 0) await writePhotos(page, records, PHOTO_KB);
   await writeQueue(page, 'TIMELOGS', records);
@@ -75,7 +75,7 @@ async function pressClock(page: Page): Promise<number> {
 
 async function measure(browser: Browser, appUrl: string, server: Awaited<ReturnType<typeof startStandInServer>>, n: number) {
   server.control.faults.reset();
-  const context = await browser.newContext({ geolocation: OFFICE, permissions: ['geolocation', 'camera'], viewport: { width: 412, height: 860 } });
+  const context = await browser.newContext({ timezoneId: PHONE_ZONE, geolocation: OFFICE, permissions: ['geolocation', 'camera'], viewport: { width: 412, height: 860 } });
   const page = await context.newPage();
   try {
     await page.goto(appUrl);

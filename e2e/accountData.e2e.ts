@@ -6,6 +6,7 @@ import esVE from '../src/i18n/tables/esVE';
 import { byTestId, openApp, type AppPage } from './harness/app';
 import { E2E_API_URL } from './harness/config';
 import { scriptCamera, takeEnrolmentPhoto } from './harness/faceScenes';
+import { zoneOfEmployment } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { signInAs, signOut, tapOn, typeInto, waitFor } from './harness/steps';
 
@@ -14,6 +15,8 @@ const ve = esVE.translations as any;
 const bench = withStandInApp();
 const LOGIN = '/v1/remote/login';
 const BOGOTA = { latitude: 4.6, longitude: -74.08 };
+/** Luis's and Elena's phones, at their Bogotá sites. */
+const ZONE = zoneOfEmployment(1003);
 
 /** The stored copy as the app wrote it: each slice parsed, with the whole text for searching. */
 const storedCopy = (page: Page) =>
@@ -68,7 +71,7 @@ async function realReply(email: string): Promise<any> {
 }
 
 test('an English account shows English after every start, with the server up and down', async () => {
-  const s = await openApp(bench.app, { geolocation: BOGOTA });
+  const s = await openApp(bench.app, { geolocation: BOGOTA, zone: ZONE });
   const { page } = s;
   const settingsInEnglish = async () => {
     await byTestId(page, 'tab-Ajustes').waitFor({ timeout: 30000 });
@@ -95,7 +98,7 @@ test('an English account shows English after every start, with the server up and
 test('a Venezuelan account enrols its face: the settings write sends its own settings, and it stays es-VE', async () => {
   const account = bench.server.control.data.accountByEmail('elena.mora@example.com')!;
   const own = { ...account.user.settings_user };
-  const s = await openApp(bench.app, { geolocation: { ...BOGOTA, accuracy: 10 }, permissions: ['geolocation', 'camera'] });
+  const s = await openApp(bench.app, { geolocation: { ...BOGOTA, accuracy: 10 }, permissions: ['geolocation', 'camera'], zone: zoneOfEmployment(1006) });
   const { page } = s;
   const tap = tapOn(page);
   try {
@@ -132,7 +135,7 @@ for (const [name, structureInfo] of [
     reply.person.entities = Array.from({ length: 10000 }, (_, i) => ({
       id_entity: 20000 + i, id_person: 102, id_entity_type: 1, structures: [9], structureInfo, contract: {}, phone,
     }));
-    const s = await openApp(bench.app, { geolocation: BOGOTA });
+    const s = await openApp(bench.app, { geolocation: BOGOTA, zone: ZONE });
     const { page } = s;
     try {
       bench.server.control.faults.replaceBodyNext(1, JSON.stringify(reply), { path: LOGIN });
@@ -153,7 +156,7 @@ for (const [name, structureInfo] of [
 }
 
 test('a sign-in, a sign-out, then a sign-in refused with a reply ten thousand deep: nothing of the account is left', async () => {
-  const s = await openApp(bench.app, { geolocation: BOGOTA });
+  const s = await openApp(bench.app, { geolocation: BOGOTA, zone: ZONE });
   const { page } = s;
   try {
     await signInAs(page, 'luis.perez@example.com');

@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import moment from 'moment';
 import type { Page } from 'playwright-core';
 import { byTestId, openApp, screenshot } from './harness/app';
+import { phoneDay } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { OFFICE, signInAs, tapOn } from './harness/steps';
 
@@ -22,7 +22,7 @@ test("the browser's Back walks back through the app's screens and dialogs, and l
   const { page } = s;
   const tap = tapOn(page);
   const url = bench.app.url;
-  const yesterday = moment().subtract(1, 'day').format('YYYY-MM-DD');
+  const yesterday = phoneDay(-1);
   try {
     // Before signing in: the server screen, then back to the sign-in.
     await shown(page, 'login-email');

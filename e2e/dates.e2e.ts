@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import moment from 'moment';
 import { byTestId, docsScreenshot, openApp, screenshot } from './harness/app';
 import { typeDate, typeTime } from './harness/permissionSteps';
+import { phoneNow } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { closeToast, OFFICE, signInAs, tapOn, waitFor } from './harness/steps';
 
@@ -11,7 +12,7 @@ const bench = withStandInApp();
 
 // Next year's days, typed as a person types them into a month/day/year field: the leading zeros
 // of month and day are where a field that writes its old value back loses digits.
-const YEAR = moment().year() + 1;
+const YEAR = phoneNow().year() + 1;
 const DAYS = ['0115', '0105', '0903', '1231'].map((md) => ({ typed: `${md}${YEAR}`, day: `${YEAR}-${md.slice(0, 2)}-${md.slice(2)}` }));
 // Times typed into the browser's 12-hour field, and what the form keeps.
 const TIMES = [

@@ -8,6 +8,7 @@ import { byTestId, openApp, screenshot } from './harness/app';
 import { queueFolderMade, readQueue, writeQueue } from './harness/fileStore';
 import { queuedPermission, queuedTimelog } from './harness/queuedRecords';
 import { uploadRound } from './harness/uploadSteps';
+import { phoneNow } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { OFFICE, signInAs, tapOn } from './harness/steps';
 import { mulberry32 } from '../devserver/http/seededRandom';
@@ -47,8 +48,8 @@ const bench = withStandInApp({ routes: [chaos, ...routeGroups] });
 
 /** The timelogs as the queue keeps them, a few seconds apart, written into the browser's file store. */
 async function queueTimelogs(page: Page, seqs: number[], extra: object = {}) {
-  const start = Date.now() - N * 9000 - 60000;
-  await writeQueue(page, 'TIMELOGS', seqs.map((seq) => queuedTimelog(seq, moment(start + seq * 9000), { extra })));
+  const start = phoneNow().subtract(N * 9000 + 60000, 'ms');
+  await writeQueue(page, 'TIMELOGS', seqs.map((seq) => queuedTimelog(seq, start.clone().add(seq * 9000, 'ms'), { extra })));
 }
 
 const queuedCount = async (page: Page) => (await readQueue(page, 'TIMELOGS')).length;
@@ -153,8 +154,8 @@ test('two tabs upload timelogs and leave requests against a server that drops at
     await queueFolderMade(page, 'TIMELOGS');
     await queueFolderMade(page, 'PERMISSIONS');
     const seqs = [...Array(TIMELOGS_N).keys()].map((i) => 1001 + i);
-    const start = Date.now() - TIMELOGS_N * 9000 - 60000;
-    await writeQueue(page, 'TIMELOGS', seqs.map((seq, i) => queuedTimelog(seq, moment(start + i * 9000))));
+    const start = phoneNow().subtract(TIMELOGS_N * 9000 + 60000, 'ms');
+    await writeQueue(page, 'TIMELOGS', seqs.map((seq, i) => queuedTimelog(seq, start.clone().add(i * 9000, 'ms'))));
     await writeQueue(page, 'PERMISSIONS', requests);
     const second = await s.context.newPage();
     second.on('pageerror', (e) => errors.push(String(e)));

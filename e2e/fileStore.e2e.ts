@@ -8,6 +8,7 @@ import path from 'node:path';
 import { buildSync } from 'esbuild';
 import type { Browser } from 'playwright-core';
 import { launchChromium } from './harness/chromium';
+import { PHONE_ZONE } from './harness/phoneZone';
 import { serveStatic, type StaticServer } from './harness/staticServer';
 
 let browser: Browser;
@@ -32,7 +33,7 @@ after(async () => {
 });
 
 test('files written through a temporary file and a rename survive a reload; folders list exactly', async () => {
-  const page = await (await browser.newContext()).newPage();
+  const page = await (await browser.newContext({ timezoneId: PHONE_ZONE })).newPage();
   await page.goto(site.url);
   const first = await page.evaluate(async () => {
     const fs = (window as any).webFs.fileSystem;

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import moment from 'moment';
 import { byTestId, openApp, screenshot } from './harness/app';
 import { queueFolderMade, readQueue, writeQueue } from './harness/fileStore';
 import { ANA_ENTITY, queuedTimelog, writePhotos } from './harness/queuedRecords';
+import { phoneNow } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { closeToast, OFFICE, officeStep, signInAs, tapOn } from './harness/steps';
 
@@ -18,7 +18,7 @@ test('with 200 timelogs and their photos queued, each clock-in opens on the firs
     await signInAs(page, 'ana.rojas@example.com', ANA_ENTITY);
     await byTestId(page, 'clock-button').waitFor({ timeout: 20000 });
     await queueFolderMade(page, 'TIMELOGS');
-    const start = moment().subtract(3, 'days');
+    const start = phoneNow().subtract(3, 'days');
     const records = [...Array(QUEUED).keys()].map((i) => queuedTimelog(i + 1, start.clone().add((i + 1) * 20, 'seconds'), { photo: true }));
     await writePhotos(page, records);
     await writeQueue(page, 'TIMELOGS', records);

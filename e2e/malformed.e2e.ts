@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import enUS from '../src/i18n/tables/enUS';
 import esCO from '../src/i18n/tables/esCO';
 import { byTestId, openApp, screenshot } from './harness/app';
+import { zoneOfEmployment } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { closeToast, signInAs } from './harness/steps';
 
@@ -14,7 +15,7 @@ const storedTurns = (page: any) =>
   page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('root') ?? '{}').turns ?? '{}').data ?? null);
 
 test('replies of the wrong shape: a notice, nothing kept, and every restart signed in as the right account or signed out', async () => {
-  const s = await openApp(bench.app, { geolocation: { latitude: 4.70125, longitude: -74.0423, accuracy: 10 } });
+  const s = await openApp(bench.app, { geolocation: { latitude: 4.70125, longitude: -74.0423, accuracy: 10 }, zone: zoneOfEmployment(1003) });
   const { page } = s;
   const faults = bench.server.control.faults;
   try {

@@ -6,6 +6,7 @@ import { GEOFENCES } from '../devserver/data/seedOrganisation';
 import { tileGrid, tileGridOfAll, tileKey } from '../src/capture/tiles/tileGrid';
 import { byTestId, openApp, screenshot } from './harness/app';
 import { storedTiles } from './harness/fileStore';
+import { zoneOf, zoneOfEmployment } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { signInAs } from './harness/steps';
 
@@ -54,7 +55,7 @@ const loadedTiles = (box: Locator, layer: string) =>
 test('the office map: online tiles and its marker; with the server down, drawn from the stored tiles with no tile request', async () => {
   // Near the Bogotá office, so the tiles kept around the position cover it.
   const here = { latitude: 4.6858, longitude: -74.0472 };
-  const s = await openApp(bench.app, { geolocation: { ...here, accuracy: 10 } });
+  const s = await openApp(bench.app, { geolocation: { ...here, accuracy: 10 }, zone: zoneOfEmployment(1003) });
   const { page } = s;
   const tap = (id: string) => byTestId(page, id).first().click();
   const tileRequests: string[] = [];
@@ -109,7 +110,7 @@ test('the office map: online tiles and its marker; with the server down, drawn f
 
 test('the timelog map: the geofence circle online; offline from the stored tiles with no tile request; far away, no map', async () => {
   const inside = { latitude: 4.7013, longitude: -74.0424 };
-  const s = await openApp(bench.app, { geolocation: { ...inside, accuracy: 10 }, permissions: ['geolocation', 'camera'] });
+  const s = await openApp(bench.app, { geolocation: { ...inside, accuracy: 10 }, permissions: ['geolocation', 'camera'], zone: zoneOf(MAP_ACCOUNT.person.entities[0]) });
   const { page, context } = s;
   const tap = (id: string) => byTestId(page, id).first().click();
   // Earlier screens stay in the page, hidden: only the map on show counts.

@@ -1,9 +1,9 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import moment from 'moment';
 import type { Page } from 'playwright-core';
 import { byTestId, docsScreenshot, openApp, pointAt, screenshot } from './harness/app';
 import esCO from '../src/i18n/tables/esCO';
+import { phoneDay, phoneNow } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { OFFICE, officeStep, signInAs, tapOn, typeInto, waitFor } from './harness/steps';
 
@@ -101,7 +101,7 @@ test('at 360 px wide every tab, a day, a shift and the leave form show their tex
     await check('home');
 
     await tap('tab-Times');
-    const yesterday = moment().subtract(1, 'day').format('YYYY-MM-DD');
+    const yesterday = phoneDay(-1);
     await byTestId(page, `day-card-${yesterday}`).waitFor({ timeout: 20000 });
     await check('times');
     await tap(`day-card-${yesterday}`);
@@ -113,7 +113,7 @@ test('at 360 px wide every tab, a day, a shift and the leave form show their tex
     await tap('tab-Horarios');
     // Tabs once shown stay in the page under the one in front, which comes last.
     await pointAt(page, byTestId(page, 'cut-M').last());
-    const tenth = moment().startOf('month').date(10);
+    const tenth = phoneNow().startOf('month').date(10);
     await waitFor(async () => (await byTestId(page, 'turn-day-9').textContent())?.includes(tenth.format('D')) ?? false, 'the month shown');
     await byTestId(page, 'turn-day-9-times-0-permission').waitFor({ timeout: 20000 });
     await byTestId(page, 'turn-day-9').scrollIntoViewIfNeeded();

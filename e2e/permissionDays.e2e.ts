@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import moment from 'moment';
 import type { Page } from 'playwright-core';
 import { byTestId, docsScreenshot, openApp, screenshot } from './harness/app';
+import { phoneDay } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { closeToast, OFFICE, signInAs, tapOn, waitFor } from './harness/steps';
 
@@ -40,7 +41,7 @@ test('a daily request of three days with the third refused: the refused day and 
   const tap = tapOn(page);
   const server = bench.server.control;
   const calendar = () => server.data.calendars.get(ENTITY)!.permissions as any[];
-  const days = [1, 2, 3].map((n) => moment().add(n, 'day').format(DAY));
+  const days = [1, 2, 3].map((n) => phoneDay(n));
   try {
     // The third day already holds a request of the person: the server refuses it ("484").
     calendar().length = 0;
@@ -101,7 +102,7 @@ test('a daily request of three days queued offline, the third refused at upload:
   const tap = tapOn(page);
   const server = bench.server.control;
   const calendar = () => server.data.calendars.get(ENTITY)!.permissions as any[];
-  const days = [11, 12, 13].map((n) => moment().add(n, 'day').format(DAY));
+  const days = [11, 12, 13].map((n) => phoneDay(n));
   try {
     calendar().length = 0;
     await signInAs(page, 'ana.rojas@example.com', ENTITY);

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import moment from 'moment';
-import momentTz from 'moment-timezone';
 import type { Page } from 'playwright-core';
 import { byTestId, openApp, screenshot } from './harness/app';
+import { phoneDay, phoneNow } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { requestPartialToday } from './harness/permissionSteps';
 import { closeToast, OFFICE, persistedOffline, signInAs, tapOn, typeInto, waitFor } from './harness/steps';
@@ -21,8 +20,8 @@ async function dialToTomorrow(page: Page) {
   const field = byTestId(page, 'date-wheel').first();
   await field.waitFor({ timeout: 10000 });
   await field.click({ position: { x: 18, y: 20 } });
-  const today = moment();
-  const tomorrow = moment().add(1, 'day');
+  const today = phoneNow();
+  const tomorrow = today.clone().add(1, 'day');
   await page.keyboard.press('Tab');
   await page.keyboard.press('ArrowUp');
   if (tomorrow.month() !== today.month()) {
@@ -48,7 +47,7 @@ test('a partial request with a file online, a daily one offline, the clash refus
     await tap(`picker-option-${index}`);
     await byTestId(page, 'permission-save').waitFor({ timeout: 20000 });
   };
-  const tomorrow = moment().add(1, 'day').format('YYYY-MM-DD');
+  const tomorrow = phoneDay(1);
   try {
     calendar().length = 0;
     await signInAs(page, 'ana.rojas@example.com', ENTITY);
@@ -132,7 +131,7 @@ test('a change of a request on the server that gets no answer says it was not sa
   const server = bench.server.control;
   const calendar = () => server.data.calendars.get(ENTITY)!.permissions as any[];
   // A day of this week where the employment is, Santo Domingo.
-  const day = momentTz.tz('America/Santo_Domingo').add(3, 'days').format('YYYY-MM-DD');
+  const day = phoneDay(3);
   try {
     calendar().length = 0;
     calendar().push({

@@ -4,6 +4,7 @@ import { GEOFENCES } from '../devserver/data/seedOrganisation';
 import { tileGrid, tileGridOfAll, tileKey } from '../src/capture/tiles/tileGrid';
 import { byTestId, openApp, screenshot } from './harness/app';
 import { storedTiles } from './harness/fileStore';
+import { zoneOfEmployment } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { persistedOffline, signInAs, waitFor } from './harness/steps';
 
@@ -11,7 +12,7 @@ const bench = withStandInApp();
 
 test('signed in: tiles of the geofences and the position are stored; server down means offline mode, back means online', async () => {
   const here = { latitude: 4.7012, longitude: -74.0424 };
-  const s = await openApp(bench.app, { geolocation: { ...here, accuracy: 10 } });
+  const s = await openApp(bench.app, { geolocation: { ...here, accuracy: 10 }, zone: zoneOfEmployment(1003) });
   const { page } = s;
   const tap = (id: string) => byTestId(page, id).first().click();
   try {

@@ -1,11 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import moment from 'moment';
 import { byTestId, openApp, screenshot } from './harness/app';
+import { phoneNow, zoneOfEmployment } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { signInAs, tapOn } from './harness/steps';
 
 const bench = withStandInApp();
+/** Luis's phone, at his northern Bogotá site. */
+const ZONE = zoneOfEmployment(1003);
 
 const D = 'YYYY-MM-DD';
 const calendarPeriods = () =>
@@ -21,7 +23,7 @@ async function waitFor(check: () => boolean | Promise<boolean>, what: string, ti
 
 test('shifts: the month from the server, a shift with its fence map, then the stored days with the server down', async () => {
   // Near the northern Bogotá site of Luis's shifts.
-  const s = await openApp(bench.app, { geolocation: { latitude: 4.70125, longitude: -74.0423, accuracy: 10 } });
+  const s = await openApp(bench.app, { geolocation: { latitude: 4.70125, longitude: -74.0423, accuracy: 10 }, zone: ZONE });
   const { page } = s;
   const tap = tapOn(page);
   try {
@@ -35,13 +37,13 @@ test('shifts: the month from the server, a shift with its fence map, then the st
 
     await tap('tab-Horarios');
     await byTestId(page, 'turn-day-0').waitFor({ timeout: 20000 });
-    const today = moment().format(D);
-    assert.deepEqual(calendarPeriods().at(-1), { period: `${today},${moment().add(7, 'day').format(D)}`, fault: undefined });
+    const today = phoneNow(ZONE).format(D);
+    assert.deepEqual(calendarPeriods().at(-1), { period: `${today},${phoneNow(ZONE).add(7, 'day').format(D)}`, fault: undefined });
 
     await tap('cut-M');
-    const month = `${moment().startOf('month').format(D)},${moment().endOf('month').format(D)}`;
+    const month = `${phoneNow(ZONE).startOf('month').format(D)},${phoneNow(ZONE).endOf('month').format(D)}`;
     await waitFor(() => calendarPeriods().at(-1)?.period === month, 'the month request');
-    await waitFor(async () => (await byTestId(page, 'turn-day-0').textContent())?.includes(moment().startOf('month').format('D')) ?? false, 'the month shown');
+    await waitFor(async () => (await byTestId(page, 'turn-day-0').textContent())?.includes(phoneNow(ZONE).startOf('month').format('D')) ?? false, 'the month shown');
     await screenshot(page, 'shifts-month');
 
     // The first of the month: a shift at the site with its fence.
@@ -57,7 +59,7 @@ test('shifts: the month from the server, a shift with its fence map, then the st
     const answered = calendarPeriods().length;
     await tap('header-back');
     await tap('cut-W');
-    await waitFor(async () => (await byTestId(page, 'turn-day-0').textContent())?.includes(moment().format('D')) ?? false, 'the stored week');
+    await waitFor(async () => (await byTestId(page, 'turn-day-0').textContent())?.includes(phoneNow(ZONE).format('D')) ?? false, 'the stored week');
     await waitFor(async () => (await byTestId(page, 'turn-day-7').count()) > 0, 'eight stored days');
     // Whatever was asked after that got no answer: the days shown are the stored ones.
     assert.ok(calendarPeriods().slice(answered).every((r) => r.fault === 'down'));

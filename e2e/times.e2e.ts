@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import moment from 'moment-timezone';
 import esCO from '../src/i18n/tables/esCO';
 import { byTestId, openApp, screenshot } from './harness/app';
+import { phoneDay, phoneNow } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { OFFICE, signInAs, tapOn } from './harness/steps';
 
@@ -18,8 +18,7 @@ test('the worked-time tab: the week, this month, the last month picked on the gr
   const s = await openApp(bench.app, { geolocation: OFFICE, permissions: ['geolocation'] });
   const { page } = s;
   const tap = tapOn(page);
-  const zone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
-  const day = (offset: number) => moment().tz(zone).add(offset, 'days').format('YYYY-MM-DD');
+  const day = (offset: number) => phoneDay(offset);
   const cards = () => page.locator('[data-testid^="day-card-"]').evaluateAll((els) =>
     els.map((e) => e.getAttribute('data-testid')!).filter((id) => /^day-card-\d{4}-\d\d-\d\d$/.test(id)).map((id) => id.slice(9)));
   try {
@@ -33,15 +32,15 @@ test('the worked-time tab: the week, this month, the last month picked on the gr
     await screenshot(page, 'times-week');
 
     await tap('cut-M');
-    const first = moment().tz(zone).startOf('month').format('YYYY-MM-DD');
+    const first = phoneNow().startOf('month').format('YYYY-MM-DD');
     await byTestId(page, `day-card-${first}`).waitFor({ timeout: 20000 });
     assert.equal((await cards())[0], first);
 
     // The previous month, from the month grid: every category has hours.
-    const previous = moment().tz(zone).subtract(1, 'month').startOf('month');
+    const previous = phoneNow().subtract(1, 'month').startOf('month');
     await tap('month-picker');
     await byTestId(page, 'month-grid').waitFor();
-    if (previous.year() !== moment().tz(zone).year()) await tap('month-grid-prev');
+    if (previous.year() !== phoneNow().year()) await tap('month-grid-prev');
     await tap(`month-${previous.year()}-${previous.month() + 1}`);
     await tap('month-dialog-done');
     await byTestId(page, `day-card-${previous.format('YYYY-MM-DD')}`).waitFor({ timeout: 20000 });

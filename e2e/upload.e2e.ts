@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import moment from 'moment';
 import type { Page } from 'playwright-core';
 import esCO from '../src/i18n/tables/esCO';
 import { byTestId, openApp, screenshot } from './harness/app';
 import { queueFolderMade, readQueue, writeQueue } from './harness/fileStore';
 import { queuedTimelog } from './harness/queuedRecords';
 import { finishedFigures, uploadRound } from './harness/uploadSteps';
+import { phoneNow } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { requestPartialToday } from './harness/permissionSteps';
 import { clockAtStep, closeToast, OFFICE, signInAs, tapOn } from './harness/steps';
@@ -102,7 +102,7 @@ for (const lockManager of [true, false]) {
       await byTestId(page, 'clock-button').waitFor({ timeout: 20000 });
       await queueFolderMade(page, 'TIMELOGS');
       control.faults.setDown(true);
-      await writeQueue(page, 'TIMELOGS', [1, 2, 3].map((seq) => queuedTimelog(seq, moment().subtract(10 - seq, 'minutes'))));
+      await writeQueue(page, 'TIMELOGS', [1, 2, 3].map((seq) => queuedTimelog(seq, phoneNow().subtract(10 - seq, 'minutes'))));
       await page.reload();
       second = await s.context.newPage();
       second.on('pageerror', (e) => errors.push(String(e)));
@@ -151,7 +151,7 @@ test('a reload in the middle of an upload: the next upload counts the timelog th
     await byTestId(page, 'clock-button').waitFor({ timeout: 20000 });
     await queueFolderMade(page, 'TIMELOGS');
     control.faults.setDown(true);
-    await writeQueue(page, 'TIMELOGS', [21, 22, 23].map((seq) => queuedTimelog(seq, moment().subtract(30 - seq, 'minutes'))));
+    await writeQueue(page, 'TIMELOGS', [21, 22, 23].map((seq) => queuedTimelog(seq, phoneNow().subtract(30 - seq, 'minutes'))));
     await page.reload();
     await tapOn(page)('pending-badge');
     const before = control.data.received.timelogs.length;

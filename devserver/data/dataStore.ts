@@ -1,6 +1,7 @@
 import { hashPassword } from '../auth/passwords';
 import { TokenRegistry } from '../auth/tokens';
 import { buildCalendar, type EntityCalendar } from './seedCalendar';
+import { employmentZone, siteOf } from './sites';
 import {
   DOCUMENT_TYPES, ENTITY_TYPES, NOVELTIES, OBSERVATIONS, seedAccounts, seedTree, type SeedAccount,
 } from './seedOrganisation';
@@ -67,7 +68,7 @@ export class DataStore {
     for (const account of this.accounts.values()) {
       for (const entity of account.person.entities ?? []) {
         const site = this.siteOf(entity);
-        const zone = site?.settings_structure?.timezone_pg || this.regionZone(site) || 'America/Bogota';
+        const zone = employmentZone(this.tree, entity);
         const geofences = entity.phone?.goefences ?? entity.phone?.geofences ?? [];
         this.calendars.set(entity.id_entity, buildCalendar(
           { id_entity: entity.id_entity, geofences, id_structure: site?.id_structure ?? null, job: entity.job, id_job: entity.id_job, siteName: site?.structure ?? '' } as any,
@@ -99,18 +100,7 @@ export class DataStore {
 
   /** The type-3 node above the employment's own nodes, else its structureInfo site. */
   siteOf(entity: any): any | undefined {
-    const own = this.tree.filter((n) => (entity.structures ?? []).includes(n.id_structure));
-    const segments = new Set(own.flatMap((n) => String(n.path).split('.')));
-    const related = this.tree.filter((n) => segments.has(String(n.id_structure)));
-    return related.find((n) => n.id_structure_type === 3)
-      ?? (entity.structureInfo ?? []).find((n: any) => Number(n.id_structure_type) === 3);
-  }
-
-  private regionZone(site: any): string | undefined {
-    if (!site) return undefined;
-    const ids = String(site.path).split('.');
-    const region = this.tree.find((n) => n.id_structure_type === 2 && ids.includes(String(n.id_structure)));
-    return region?.settings_structure?.timezone_pg || undefined;
+    return siteOf(this.tree, entity);
   }
 
   /** The reply of both sign-in routes. */

@@ -6,6 +6,7 @@ import type { DataStore } from '../data/dataStore';
 import { fromDataUrl, keepFile, writeStateOf } from '../data/writeStore';
 import type { RouteGroup } from './context';
 import { pairNewTimelog } from '../data/seedCalendar';
+import { employmentZone } from '../data/sites';
 
 // The write paths as the real server answers them: each write is kept, listed
 // back by the read routes, and refused where the server would refuse it.
@@ -127,7 +128,7 @@ export const writeRoutes: RouteGroup = (app, { data }) => {
       access_type_timelog: Number(body.access_type_timelog),
       // A timelog sent from the phone's queue carries its own moment (UTC).
       timelog: body.timelog ?? nowUtc(),
-      timezone_pg: site?.settings_structure?.timezone_pg || 'America/Bogota',
+      timezone_pg: employmentZone(data.tree, found.entity),
       coordinates: c && !Array.isArray(c) ? { lat: String(c.lat), lng: String(c.lng) } : [],
       payload_timelog: Object.keys(payload).length ? payload : [],
       metadata: [],

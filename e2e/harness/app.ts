@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { ARTIFACTS, DOCS_SCREENSHOTS, E2E_DIST } from './config';
+import { PHONE_ZONE } from './phoneZone';
 import { serveStatic, type StaticServer } from './staticServer';
 
 export interface WebApp {
@@ -44,6 +45,8 @@ export interface OpenOptions {
   withoutLockManager?: boolean;
   /** The page's size; a large phone's when not given. */
   viewport?: { width: number; height: number };
+  /** The phone's time zone (`zoneOfEmployment`); Ana's Santo Domingo phone's when not given. */
+  zone?: string;
 }
 
 export interface AppPage {
@@ -61,6 +64,7 @@ export async function openApp(app: WebApp, options: OpenOptions = {}): Promise<A
     viewport: options.viewport ?? { width: 412, height: 860 },
     hasTouch: options.touch ?? false,
     isMobile: options.touch ?? false,
+    timezoneId: options.zone ?? PHONE_ZONE,
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

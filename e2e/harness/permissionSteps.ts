@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { byTestId, docsScreenshot, pointAt } from './app';
+import { phoneNow } from './phoneZone';
 import { tapOn, typeInto } from './steps';
 
 /**
@@ -16,7 +17,7 @@ export async function requestPartialToday(page: Page, file: { name: string; cont
   await tap('permission-day-in');
   await tap('date-dialog-first');
   // The start is the present minute: keep the save within it.
-  while (new Date().getSeconds() > 40) await page.waitForTimeout(1000);
+  while (phoneNow().seconds() > 40) await page.waitForTimeout(1000);
   await tap('permission-time-in');
   await tap('time-dialog-first');
   await tap('permission-time-out');

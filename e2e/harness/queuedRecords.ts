@@ -1,5 +1,6 @@
-import moment from 'moment';
+import type moment from 'moment';
 import type { Page } from 'playwright-core';
+import { phoneNow } from './phoneZone';
 import { OFFICE } from './steps';
 
 const F = 'YYYY-MM-DD HH:mm:ss';
@@ -54,5 +55,5 @@ export function queuedPermission(id: number, kind: 'partial' | 'daily', dayIn: s
   const values = {
     dayIn, dayOut, time_in: '08:00:00', time_out: '09:30:00', id_novelty_permission: noveltyPermission.id_novelty_permission, noveltyPermission, description: `request ${id}`,
   };
-  return { ...values, id_LocalPermission: id, offline: true, creationDate: moment().subtract(id, 'minutes').format(F), sendPermission: { ...values }, files: [], id_user: ANA_USER };
+  return { ...values, id_LocalPermission: id, offline: true, creationDate: phoneNow().subtract(id, 'minutes').format(F), sendPermission: { ...values }, files: [], id_user: ANA_USER };
 }
