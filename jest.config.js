@@ -1,6 +1,7 @@
-// The phone's zone in tests. Set here, in the parent process, so the workers' clocks use it;
-// assigning TZ inside a test environment does not reach the Node clock.
-process.env.TZ = process.env.TZ || 'America/Bogota';
+// The phone's zone in tests, whatever the machine's or the caller's: the suites model a phone in
+// Bogotá. Set here, in the parent process, so the workers' clocks use it; assigning TZ inside a
+// test environment does not reach the Node clock.
+process.env.TZ = 'America/Bogota';
 
 module.exports = {
   preset: 'jest-expo',

@@ -6,4 +6,4 @@ for (const line of text.split('\n')) {
   const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
   if (m && process.env[m[1]] === undefined) process.env[m[1]] = m[2];
 }
-if (!process.env.TZ) process.env.TZ = 'America/Bogota';
+process.env.TZ = 'America/Bogota';
