@@ -7,6 +7,7 @@ import esCO from '../src/i18n/tables/esCO';
 import { byTestId, openApp, screenshot, type AppPage } from './harness/app';
 import { scriptCamera, takeFacePhoto } from './harness/faceScenes';
 import { requestPartialToday } from './harness/permissionSteps';
+import { zoneOfEmployment } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { closeToast, OFFICE, officeStep, signInAs, signOut, tapOn, typeInto, waitFor } from './harness/steps';
 
@@ -42,7 +43,7 @@ async function keptNoticeThenSignIn(page: Page, texts = es): Promise<void> {
 /** A tab of its own, with what the server received so far forgotten. */
 async function opened(withCamera = false): Promise<AppPage> {
   for (const list of [received().timelogs, received().observations, received().permissions]) list.length = 0;
-  const s = await openApp(bench.app, { geolocation: withCamera ? NORTE : OFFICE, permissions: ['geolocation', 'camera'] });
+  const s = await openApp(bench.app, { geolocation: withCamera ? NORTE : OFFICE, permissions: ['geolocation', 'camera'], zone: zoneOfEmployment(withCamera ? LUIS_ENTITY : ANA_ENTITY) });
   if (withCamera) {
     await scriptCamera(s.context);
     // The camera script is in place from the next load on.

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { byTestId, openApp, pointAt, screenshot } from './harness/app';
+import { zoneOfEmployment } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { closeToast, signInAs, tapOn } from './harness/steps';
 
@@ -11,7 +12,7 @@ const NORTE = { latitude: 4.70125, longitude: -74.0423, accuracy: 10 };
 const bench = withStandInApp();
 
 test('an observation the server holds in capitals shows capitalised, and what is typed after it reaches the server in that form', async () => {
-  const s = await openApp(bench.app, { geolocation: NORTE });
+  const s = await openApp(bench.app, { geolocation: NORTE, zone: zoneOfEmployment(1003) });
   const { page } = s;
   const tap = tapOn(page);
   const server = bench.server.control;
