@@ -1,21 +1,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import moment from 'moment-timezone';
 import type { Page } from 'playwright-core';
 import { byTestId, openApp, screenshot } from './harness/app';
 import { readQueue } from './harness/fileStore';
 import { typeDate, typeTime } from './harness/permissionSteps';
+import { phoneNow } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { closeToast, OFFICE, persistedOffline, signInAs, tapOn, waitFor } from './harness/steps';
 
 const ENTITY = 1002;
-// Ana's Santo Domingo employment: its days are the phone's days there.
-const ZONE = 'America/Santo_Domingo';
 
 const bench = withStandInApp();
 
 /** A day of this week, three days on, as the browser's date field takes it typed and as it reads. */
-const DAY = moment.tz(ZONE).add(3, 'days');
+const DAY = phoneNow().add(3, 'days');
 const day = { typed: DAY.format('MMDDYYYY'), text: DAY.format('YYYY-MM-DD') };
 
 /** From the leave tab: a new partial request on the day, between two times typed in the 12-hour field. */
