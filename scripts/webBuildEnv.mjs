@@ -9,6 +9,10 @@ export function webBuildEnv(apiUrl, env = process.env) {
     EXPO_PUBLIC_TILE_URL: `${apiUrl}/tiles`,
     EXPO_PUBLIC_GEOCODING_URL: `${apiUrl}/geocode`,
     EXPO_PUBLIC_WEBSITE_URL: `${apiUrl}/site`,
+    // The stand-in also plays both app stores and the store page.
+    EXPO_PUBLIC_STORE_LOOKUP_URL: `${apiUrl}/store/lookup`,
+    EXPO_PUBLIC_STORE_DETAILS_URL: `${apiUrl}/store/details`,
+    EXPO_PUBLIC_IOS_STORE_PAGE_URL: `${apiUrl}/store/app`,
     ...env,
   };
 }

@@ -2,7 +2,7 @@
 // limit, is named as a likely lack of memory; any other failure is not. The bundler is stood in by
 // an npx on PATH that ends as the real one would (npx reports its command's end as an exit status).
 import { spawnSync } from 'node:child_process';
-import { chmodSync, copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
@@ -12,6 +12,7 @@ const FAKE_NPX = `#!/bin/sh
 case "$FAKE_BUILD" in
   killed) node -e "process.kill(process.pid, 'SIGKILL')" ;;
   heap) node --max-old-space-size=16 -e "const a = []; for (;;) a.push(new Array(1e5).fill(1))" ;;
+  settings) env | grep '^EXPO_PUBLIC_' > "$FAKE_SETTINGS_OUT"; exit 1 ;;
   *) exit 1 ;;
 esac
 `;
@@ -24,9 +25,9 @@ beforeAll(() => {
 });
 afterAll(() => rmSync(bin, { recursive: true, force: true }));
 
-function start(build: string, args: string[] = [], root = ROOT) {
+function start(build: string, args: string[] = [], root = ROOT, extra: Record<string, string | undefined> = {}) {
   // Ports no one listens on: the script must stop before it serves anything.
-  const env = { ...process.env, PATH: `${bin}${delimiter}${process.env.PATH}`, FAKE_BUILD: build, STANDIN_PORT: '1', WEB_PORT: '2' };
+  const env = { ...process.env, PATH: `${bin}${delimiter}${process.env.PATH}`, FAKE_BUILD: build, STANDIN_PORT: '1', WEB_PORT: '2', ...extra };
   return spawnSync('node', ['scripts/start.mjs', ...args], { cwd: root, env, encoding: 'utf8', timeout: 60000 });
 }
 
@@ -59,4 +60,15 @@ it('--no-build without a build: says so and starts no server', () => {
   } finally {
     rmSync(root, { recursive: true, force: true });
   }
+});
+
+it('the build gets every address of the build settings on the stand-in of STANDIN_PORT', () => {
+  // Only what start gives: the settings of .env (which the test set-up also loads) are left out.
+  const unset = Object.fromEntries(Object.keys(process.env).filter((k) => k.startsWith('EXPO_PUBLIC_')).map((k) => [k, undefined]));
+  const out = join(bin, 'settings.txt');
+  start('settings', [], ROOT, { ...unset, FAKE_SETTINGS_OUT: out });
+  const given = new Map(readFileSync(out, 'utf8').trim().split('\n').map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]));
+  const addresses = readFileSync(join(ROOT, '.env'), 'utf8').split('\n').map((line) => /^(EXPO_PUBLIC_\w+_URL)=/.exec(line)?.[1]).filter(Boolean);
+  expect(addresses.length).toBeGreaterThan(4);
+  for (const key of addresses) expect([key, given.get(key!)]).toEqual([key, expect.stringMatching(/^http:\/\/127\.0\.0\.1:1(\/|$)/)]);
 });
