@@ -1,6 +1,5 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import enUS from '../src/i18n/tables/enUS';
 import esVE from '../src/i18n/tables/esVE';
 import { byTestId, openApp, type AppPage } from './harness/app';
@@ -8,7 +7,8 @@ import { E2E_API_URL } from './harness/config';
 import { scriptCamera, takeEnrolmentPhoto } from './harness/faceScenes';
 import { zoneOfEmployment } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
-import { signInAs, signOut, tapOn, typeInto, waitFor } from './harness/steps';
+import { signInAs, tapOn, typeInto, waitFor } from './harness/steps';
+import { closeNotices, closeNoticesAndSignOut, storedCopy } from './harness/storedCopy';
 
 const en = enUS.translations as any;
 const ve = esVE.translations as any;
@@ -17,30 +17,6 @@ const LOGIN = '/v1/remote/login';
 const BOGOTA = { latitude: 4.6, longitude: -74.08 };
 /** Luis's and Elena's phones, at their Bogotá sites. */
 const ZONE = zoneOfEmployment(1003);
-
-/** The stored copy as the app wrote it: each slice parsed, with the whole text for searching. */
-const storedCopy = (page: Page) =>
-  page.evaluate(() => {
-    const text = localStorage.getItem('root');
-    if (!text) return null;
-    const raw = JSON.parse(text);
-    const slices: Record<string, any> = {};
-    for (const [k, v] of Object.entries(raw)) slices[k] = JSON.parse(v as string);
-    return { text, slices };
-  });
-
-/** Accepts whatever notice is open, so that the tabs can be reached. */
-async function closeNotices(page: Page): Promise<void> {
-  for (let i = 0; i < 3 && (await byTestId(page, 'toast-accept').count()) > 0; i++) {
-    await tapOn(page)('toast-accept');
-    await page.waitForTimeout(300);
-  }
-}
-
-async function closeNoticesAndSignOut(page: Page): Promise<void> {
-  await closeNotices(page);
-  await signOut(page);
-}
 
 /** After a restart: the sign-in screen, no account or catalogue of it stored, and a later change written. */
 async function nothingOfTheAccountAfterRestart(s: AppPage, email: string): Promise<void> {

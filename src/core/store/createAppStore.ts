@@ -2,9 +2,12 @@ import { applyMiddleware, createStore, type Store, type UnknownAction } from 're
 import { persistReducer, persistStore, type Persistor } from 'redux-persist';
 import { thunk, type ThunkDispatch } from 'redux-thunk';
 import type { KeyValueStore } from '../../platform/keyValueStore';
+import type { OtherTabs } from '../../platform/otherTabs.types';
 import type { SecureStore } from '../../platform/secureStore.types';
-import { persistConfigFor, watchTokens } from './persistence';
+import { USER_LOGOUT } from './actionTypes';
+import { PERSIST_KEY, persistConfigFor, TokenBinding, watchTokens } from './persistence';
 import { rootReducer, type RootState } from './rootReducer';
+import { accountOf } from './storedCopy';
 
 export type AppDispatch = ThunkDispatch<RootState, unknown, UnknownAction>;
 export type AppStore = Store<RootState> & { dispatch: AppDispatch };
@@ -16,6 +19,8 @@ export interface StoreServices {
   secure: SecureStore;
   /** How long the restore may take before the gate lifts anyway; 0 waits without limit. */
   persistTimeout?: number;
+  /** Other instances of the app that share `keyValue` (tabs of one site); none on a phone. */
+  otherTabs?: OtherTabs | null;
 }
 
 export interface AppStoreHandle {
@@ -26,12 +31,15 @@ export interface AppStoreHandle {
 }
 
 export function createAppStore(services: StoreServices): AppStoreHandle {
+  const { otherTabs } = services;
+  const binding = new TokenBinding(services.secure, Boolean(otherTabs));
   const reducer = persistReducer(
-    persistConfigFor(services.keyValue, services.secure, services.persistTimeout ?? 0),
+    persistConfigFor(binding, services.keyValue, services.secure, services.persistTimeout ?? 0),
     rootReducer as any,
   );
   // Exactly one extension: the one that runs asynchronous operations.
   const store = createStore(reducer, applyMiddleware(thunk)) as unknown as AppStore;
+  otherTabs?.watch(PERSIST_KEY, (text) => binding.otherTabWrote(text));
   let lift!: () => void;
   const restored = new Promise<void>((resolve) => {
     lift = resolve;
@@ -39,6 +47,13 @@ export function createAppStore(services: StoreServices): AppStoreHandle {
   const persistor = persistStore(store as any, null, () => {
     // Token writes start only now, so the empty initial state never erases the stored tokens.
     watchTokens(store.getState, store.subscribe, services.secure);
+    if (otherTabs) {
+      // Forced, as an expired sign-in is: the tab that signed out has emptied the queues it had to.
+      binding.follow({
+        held: () => accountOf(store.getState().auth),
+        signOut: () => store.dispatch({ type: USER_LOGOUT, payload: { userRequested: false } }),
+      });
+    }
     lift();
   });
   return { store, persistor, restored };

@@ -314,3 +314,107 @@ describe('the stored copy after a sign-out', () => {
     }
   });
 });
+
+describe('a write the storage refuses', () => {
+  /** What a new start finds: copies of both stores, which the running app no longer writes to. */
+  const restart = (kv: FakeKeyValueStore, secure: FakeSecureStore): [FakeKeyValueStore, FakeSecureStore] => {
+    const [kv2, secure2] = [new FakeKeyValueStore(), new FakeSecureStore()];
+    kv.items.forEach((v, k) => kv2.items.set(k, v));
+    secure.items.forEach((v, k) => secure2.items.set(k, v));
+    return [kv2, secure2];
+  };
+  const other = { url: 'https://otro.example.com/api', language: 'en-US' };
+  const catalogues = (store: any) => {
+    store.dispatch({ type: TREE_FETCH, payload: { data: { results: [{ id_structure: 1, structure: 'Sede Centro' }] } } });
+    store.dispatch({ type: OBSERVATIONS_FETCH, payload: [{ id_timelog_observation: 1, observation: 'Otra' }] });
+  };
+  const full = () => Object.assign(new Error("Setting the value of 'root' exceeded the quota."), { name: 'QuotaExceededError' });
+
+  async function signedInWithSettings() {
+    const kv = new FakeKeyValueStore();
+    const secure = new FakeSecureStore();
+    const first = start(kv, secure);
+    await first.restored;
+    first.store.dispatch({ type: USER_LOGIN, payload: login });
+    first.store.dispatch({ type: CHANGE_CONFIG, payload: other });
+    await settle(() => kv.items.has('root') && storedCopy(kv).config.url === other.url && secure.items.has(TOKEN_KEY));
+    return { kv, secure, first };
+  }
+
+  it.each<[string, () => Error]>([
+    ['with any error', () => new Error('write failed')],
+    ['as full, with no slice long enough to leave out', full],
+  ])('%s: the last good copy stays, signed in with its settings; the next change is written whole', async (_n, error) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const { kv, secure, first } = await signedInWithSettings();
+      kv.refuse = error;
+      catalogues(first.store);
+      await settle(() => log.mock.calls.some((c) => c[0] === 'SaveState Error'));
+      kv.refuse = null;
+
+      const next = start(...restart(kv, secure));
+      await next.restored;
+      const s = next.store.getState();
+      expect([s.auth.token, s.auth.user?.user.id_user, s.config.url, s.config.language]).toEqual(['tok-123', 7, other.url, 'en-US']);
+      expect(s.structures.tree).toBeNull();
+
+      first.store.dispatch({ type: CHANGE_CONFIG, payload: { dateFormat: 'YYYY-MM-DD' } });
+      await settle(() => storedCopy(kv).config.dateFormat === 'YYYY-MM-DD');
+      const copy = storedCopy(kv);
+      expect([copy.auth.user.user.id_user, copy.config.url, copy.structures.tree, copy.Observations.data])
+        .toEqual([7, other.url, [{ id_structure: 1, structure: 'Sede Centro' }], [{ id_timelog_observation: 1, observation: 'Otra' }]]);
+      expect(JSON.parse(secure.items.get(TOKEN_KEY)!)).toEqual({ token: 'tok-123', idUser: 7 });
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  const refusedChange = { dateFormat: 'YYYY-MM-DD' };
+  const refusing = (error: () => Error) => (_k: string, value: string) =>
+    JSON.parse(JSON.parse(value).config).dateFormat === refusedChange.dateFormat ? error() : undefined;
+  it.each<[string, (store: any) => void, () => Error]>([
+    ['a sign-out', (store) => store.dispatch({ type: USER_LOGOUT, payload: { userRequested: true } }), () => new Error('write failed')],
+    ['a sign-out, the storage full', (store) => store.dispatch({ type: USER_LOGOUT, payload: { userRequested: true } }), full],
+    ['another account signing in', (store) => store.dispatch({ type: USER_LOGIN, payload: { ...login, token: 'tok-b', user: { id_user: 8, email: 'b@b.co' } } }), () => new Error('write failed')],
+  ])('a refused write of %s takes the account and its token out of the last good copy, never the settings', async (_n, change, error) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const { kv, secure, first } = await signedInWithSettings();
+      catalogues(first.store);
+      await settle(() => storedCopy(kv).structures.tree != null);
+      kv.refuse = refusing(error);
+      first.store.dispatch({ type: CHANGE_CONFIG, payload: refusedChange });
+      change(first.store);
+      await settle(() => storedCopy(kv).auth.user === null && !secure.items.has(TOKEN_KEY));
+
+      const copy = storedCopy(kv);
+      expect([copy.auth.user, copy.structures.tree, copy.Observations.data]).toEqual([null, null, null]);
+      expect(kv.items.get('root')).not.toContain('a@b.co');
+      expect([copy.config.url, copy.config.language, copy.config.dateFormat]).toEqual([other.url, 'en-US', configInitial.dateFormat]);
+      expect(secure.items.has(TOKEN_KEY)).toBe(false);
+      await expectSignedOutAtNextStart(...restart(kv, secure));
+
+      kv.refuse = null;
+      first.store.dispatch({ type: CHANGE_CONFIG, payload: { language: 'es-DO' } });
+      await settle(() => storedCopy(kv).config.language === 'es-DO');
+      expect(storedCopy(kv).config.dateFormat).toBe(refusedChange.dateFormat);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('a storage that refuses every write while the account signs out keeps no token: the next start is signed out', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      const { kv, secure, first } = await signedInWithSettings();
+      kv.refuse = () => new Error('write failed');
+      first.store.dispatch({ type: USER_LOGOUT, payload: { userRequested: true } });
+      await settle(() => !secure.items.has(TOKEN_KEY));
+      expect(storedCopy(kv).config.url).toBe(other.url);
+      await expectSignedOutAtNextStart(kv, secure);
+    } finally {
+      log.mockRestore();
+    }
+  });
+});
