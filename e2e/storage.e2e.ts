@@ -2,12 +2,15 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { startStandInServer } from '../devserver/server';
 import enUS from '../src/i18n/tables/enUS';
-import { byTestId, openApp } from './harness/app';
+import esCO from '../src/i18n/tables/esCO';
+import { byTestId, openApp, screenshot } from './harness/app';
+import { readQueue } from './harness/fileStore';
 import { withStandInApp } from './harness/standIn';
 import { closeNotices, closeNoticesAndSignOut, storedCopy } from './harness/storedCopy';
-import { signInAs, tapOn, typeInto, waitFor } from './harness/steps';
+import { OFFICE, sendAtStep, signInAs, tapOn, typeInto, waitFor } from './harness/steps';
 
 const en = enUS.translations as any;
+const es = esCO.translations as any;
 const bench = withStandInApp();
 const BOGOTA = { latitude: 4.6, longitude: -74.08 };
 const LUIS = 'luis.perez@example.com';
@@ -101,6 +104,43 @@ test('a sign-out in one tab signs the other tab out; a setting changed there wri
     await byTestId(page, 'login-submit').waitFor({ timeout: 30000 });
     assert.deepEqual(s.errors, []);
   } finally {
+    await s.close();
+  }
+});
+
+// The lock's lease, where the browser has no lock manager, is the one write the storage refuses.
+const REFUSE_LEASES = `(() => {
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key, value) {
+    if (this === localStorage && String(key).startsWith('app-lock:')) {
+      throw new DOMException("Setting the value of '" + key + "' exceeded the quota.", 'QuotaExceededError');
+    }
+    return setItem.call(this, key, value);
+  };
+})();`;
+
+test('without a lock manager, a storage that refuses the lock\'s lease: a clock-in with the server down says it could not be stored', async () => {
+  const s = await openApp(bench.app, { geolocation: OFFICE, permissions: ['geolocation', 'camera'], withoutLockManager: true });
+  const { page } = s;
+  const control = bench.server.control;
+  try {
+    await s.context.addInitScript({ content: REFUSE_LEASES });
+    await page.reload();
+    await signInAs(page, 'ana.rojas@example.com', 1002);
+    await byTestId(page, 'clock-button').waitFor({ timeout: 20000 });
+    const before = control.data.received.timelogs.length;
+    control.faults.setDown(true);
+    await sendAtStep(s, 1);
+    await byTestId(page, 'toast-message').waitFor({ timeout: 30000 });
+    assert.equal(await byTestId(page, 'toast-message').innerText(), `${es.Common.errorSaving}.`);
+    // The notice has faded in whole.
+    await page.waitForTimeout(800);
+    await screenshot(page, 'clockin-lease-refused');
+    assert.deepEqual(await readQueue(page, 'TIMELOGS'), []);
+    assert.equal(control.data.received.timelogs.length, before);
+    assert.deepEqual(s.errors, []);
+  } finally {
+    control.faults.setDown(false);
     await s.close();
   }
 });

@@ -25,10 +25,10 @@ export async function typeInto(page: Page, id: string, text: string, options: { 
 }
 
 /**
- * A clock-in or out from the home screen at step `n` of the office's fence: the position
- * watch gets the fix, then the button, the send inside the fence, and its notice accepted.
+ * A clock-in or out sent from the home screen at step `n` of the office's fence: the position
+ * watch gets the fix, then the button and the send inside the fence; its notice is left on screen.
  */
-export async function clockAtStep(s: Pick<AppPage, 'page' | 'context'>, n: number): Promise<void> {
+export async function sendAtStep(s: Pick<AppPage, 'page' | 'context'>, n: number): Promise<void> {
   const tap = tapOn(s.page);
   await s.context.setGeolocation(officeStep(n));
   await s.page.waitForTimeout(500);
@@ -36,6 +36,11 @@ export async function clockAtStep(s: Pick<AppPage, 'page' | 'context'>, n: numbe
   await byTestId(s.page, 'timelog-send').waitFor({ timeout: 20000 });
   await byTestId(s.page, 'row-inside').waitFor({ timeout: 20000 });
   await tap('timelog-send');
+}
+
+/** As `sendAtStep`, with its notice accepted. */
+export async function clockAtStep(s: Pick<AppPage, 'page' | 'context'>, n: number): Promise<void> {
+  await sendAtStep(s, n);
   await closeToast(s.page);
 }
 

@@ -45,7 +45,10 @@ function readLease(storage: StorageLike, key: string): Lease | null {
   }
 }
 
-/** The lease form: one name is taken by one tab at a time, queued inside the tab by a chain. */
+/**
+ * The lease form: one name is taken by one tab at a time, queued inside the tab
+ * by a chain. A storage that refuses the lease's write rejects the work unrun.
+ */
 export function storageLock(storage: StorageLike, now: () => number = Date.now): WithLock {
   const chained = createLockChain();
   const me = `${now().toString(36)}-${Math.random().toString(36).slice(2)}`;
@@ -73,7 +76,11 @@ export function storageLock(storage: StorageLike, now: () => number = Date.now):
       await acquire(key);
       holding.add(key);
       const renew = setInterval(() => {
-        if (readLease(storage, key)?.owner === me) storage.setItem(key, JSON.stringify({ owner: me, until: now() + LEASE_MS }));
+        try {
+          if (readLease(storage, key)?.owner === me) storage.setItem(key, JSON.stringify({ owner: me, until: now() + LEASE_MS }));
+        } catch {
+          // A renewal the storage refuses: the lease runs out at its expiry while the work goes on.
+        }
       }, RENEW_MS);
       try {
         return await work();

@@ -67,7 +67,7 @@ export function GetDropReports(idUser: number | null | undefined): Promise<Pendi
       console.log('GetDropReports Error', err);
       return [];
     }
-  });
+  }, []);
 }
 
 export function DropReportSent(key: string): Promise<void> {
@@ -78,7 +78,7 @@ export function DropReportSent(key: string): Promise<void> {
     } catch (err) {
       console.log('DropReportSent Error', err);
     }
-  });
+  }, undefined);
 }
 
 /** A sign-out the user asked for takes that user's unsent reports too: they describe the user's timelogs. */
@@ -90,5 +90,5 @@ export function CleanDropReports(idUser: number | null): Promise<void> {
     } catch (err) {
       console.log('CleanDropReports Error', err);
     }
-  });
+  }, undefined);
 }

@@ -35,7 +35,7 @@ export function GetObservations(): Promise<QueuedObservation[] | undefined> {
       console.log('GetObservations Error', err);
       return undefined;
     }
-  });
+  }, undefined);
 }
 
 /** Resolves true once stored; false (logged) when it could not be. */
@@ -62,7 +62,7 @@ export function SaveObservation(
       console.log('SaveObservation Error', err);
       return false;
     }
-  });
+  }, false);
 }
 
 export function handleObservationSuccess(idTimelog: number | string): Promise<void> {
@@ -74,7 +74,7 @@ export function handleObservationSuccess(idTimelog: number | string): Promise<vo
     } catch (err) {
       console.log('HandleObservationSuccess Error', err);
     }
-  });
+  }, undefined);
 }
 
 /** As for timelogs: only the third definitive refusal drops the observation. */
@@ -96,7 +96,7 @@ export function handleObservationError(idTimelog: number | string, failure: unkn
       console.log('HandleObservationError Error', err);
       return 'kept';
     }
-  });
+  }, 'kept');
 }
 
 export function CleanObservationsCache(idUser?: number | null): Promise<void> {
@@ -112,5 +112,5 @@ export function CleanObservationsCache(idUser?: number | null): Promise<void> {
     } catch (err) {
       console.log('ClearObservationsCache Error', err);
     }
-  });
+  }, undefined);
 }

@@ -71,7 +71,7 @@ export function GetPermissions(): Promise<QueuedPermission[] | undefined> {
       console.log('GetPermissions Error', err);
       return undefined;
     }
-  });
+  }, undefined);
 }
 
 /**
@@ -106,7 +106,7 @@ export function SavePermissions(form: PermissionForm, _files?: unknown, idUser?:
       for (const f of fresh) await DeleteFile(PERMISSIONS_FILES, fileName(f.uri)).catch(() => undefined);
       return false;
     }
-  });
+  }, false);
 }
 
 /**
@@ -133,7 +133,7 @@ async function removeRecord(id: number, label: string): Promise<boolean> {
 }
 
 export function DeletePermission(id: number): Promise<boolean> {
-  return runExclusive(PERMISSIONS, () => removeRecord(id, 'DeletePermission Error'));
+  return runExclusive(PERMISSIONS, () => removeRecord(id, 'DeletePermission Error'), false);
 }
 
 const sameRecord = (record: Pick<QueuedPermission, 'id_LocalPermission' | 'creationDate'>) => (r: QueuedPermission) =>
@@ -185,7 +185,7 @@ export function handlePermissionSuccess(sent: QueuedPermission, copies: StoredCo
       }
     }
     return 'edited';
-  });
+  }, 'removed');
 }
 
 /** The request as it is stored now; undefined once it has left the queue or the queue cannot be read. */
@@ -197,7 +197,7 @@ export function GetQueuedPermission(record: Pick<QueuedPermission, 'id_LocalPerm
       console.log('GetQueuedPermission Error', err);
       return undefined;
     }
-  });
+  }, undefined);
 }
 
 /**
@@ -214,7 +214,7 @@ export function MarkPermissionSending(record: Pick<QueuedPermission, 'id_LocalPe
     } catch (err) {
       console.log('MarkPermissionSending Error', err);
     }
-  });
+  }, undefined);
 }
 
 /**
@@ -235,7 +235,7 @@ export function handlePermissionError(record: QueuedPermission, failure: unknown
     } catch (err) {
       console.log('HandleError Error', err);
     }
-  });
+  }, undefined);
 }
 
 export function CleanPermissions(idUser?: number | null): Promise<void> {
@@ -253,5 +253,5 @@ export function CleanPermissions(idUser?: number | null): Promise<void> {
     } catch (err) {
       console.log('CleanPermissions Error', err);
     }
-  });
+  }, undefined);
 }

@@ -71,7 +71,7 @@ export function SaveTimelog(timelog: SentTimelog, idUser?: number | null, option
       if (photoName) await DeleteFile(TIMELOGS_IMAGES, photoName).catch(() => undefined);
       return false;
     }
-  });
+  }, false);
 }
 
 /**
@@ -101,7 +101,7 @@ export function GetTimelogs(): Promise<QueuedTimelog[] | undefined> {
       console.log('GetTimelogs Error', err);
       return undefined;
     }
-  });
+  }, undefined);
 }
 
 /**
@@ -117,7 +117,7 @@ export function GetTimelogList(): Promise<QueuedTimelog[] | undefined> {
       console.log('GetTimelogList Error', err);
       return undefined;
     }
-  });
+  }, undefined);
 }
 
 /** The photo of a queued timelog by its file name; undefined when the file is gone. */
@@ -145,7 +145,7 @@ export function GetQueuedTimelog(idTimelog: string): Promise<{ record: QueuedTim
       console.log('GetTimelogs Error', err);
       return undefined;
     }
-  });
+  }, undefined);
 }
 
 export function UpdateTimelogObservationInOffline(id: number, observation: string): Promise<boolean> {
@@ -161,7 +161,7 @@ export function UpdateTimelogObservationInOffline(id: number, observation: strin
       console.log('UpdateTimelogObservation Error', err);
       return false;
     }
-  });
+  }, false);
 }
 
 async function removeRecord(id: number, label: string): Promise<void> {
@@ -176,7 +176,7 @@ async function removeRecord(id: number, label: string): Promise<void> {
 }
 
 export function DeleteTimelog(id: number): Promise<void> {
-  return runExclusive(TIMELOGS, () => removeRecord(id, 'DeleteTimelog Error'));
+  return runExclusive(TIMELOGS, () => removeRecord(id, 'DeleteTimelog Error'), undefined);
 }
 
 /** What the server holds of a queued timelog: its identifier there, and its observation. */
@@ -216,7 +216,7 @@ export function handleTimelogSuccess(idTimelog: string, held: TimelogOnServer): 
       }
     }
     await removeRecord(stored.id_LocalTimelog, 'HandleSuccess Error');
-  });
+  }, undefined);
 }
 
 /**
@@ -237,7 +237,7 @@ export function MarkSending(idTimelog: string): Promise<void> {
     } catch (err) {
       console.log('MarkSending Error', err);
     }
-  });
+  }, undefined);
 }
 
 /** What became of a record after a failed upload. */
@@ -286,7 +286,7 @@ export function handleTimelogError(id: number, failure: unknown): Promise<ErrorO
       console.log('HandleTimelogError Error', err);
       return 'kept';
     }
-  });
+  }, 'kept');
 }
 
 /**
@@ -308,5 +308,5 @@ export function CleanTimelogs(idUser?: number | null): Promise<void> {
     } catch (err) {
       console.log('CleanTimelogs Error', err);
     }
-  });
+  }, undefined);
 }
