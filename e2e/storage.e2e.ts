@@ -5,6 +5,7 @@ import enUS from '../src/i18n/tables/enUS';
 import esCO from '../src/i18n/tables/esCO';
 import { byTestId, openApp, screenshot } from './harness/app';
 import { readQueue } from './harness/fileStore';
+import { zoneOfEmployment } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { closeNotices, closeNoticesAndSignOut, storedCopy } from './harness/storedCopy';
 import { OFFICE, sendAtStep, signInAs, tapOn, typeInto, waitFor } from './harness/steps';
@@ -14,6 +15,8 @@ const es = esCO.translations as any;
 const bench = withStandInApp();
 const BOGOTA = { latitude: 4.6, longitude: -74.08 };
 const LUIS = 'luis.perez@example.com';
+/** Luis's phone, in his site's zone. */
+const LUIS_PHONE = { geolocation: BOGOTA, zone: zoneOfEmployment(1003) };
 
 // Asked for by the test through sessionStorage, the page after the next load refuses every write of the stored
 // copy, as a full localStorage does; the load after that one writes again.
@@ -44,7 +47,7 @@ async function settingsInEnglish(page: Parameters<typeof storedCopy>[0]): Promis
 
 test('writes of the stored copy refused for a whole run: the next start is signed in, with the server chosen and the settings', async () => {
   const other = await startStandInServer({ port: 0 });
-  const s = await openApp(bench.app, { geolocation: BOGOTA });
+  const s = await openApp(bench.app, LUIS_PHONE);
   const { page } = s;
   try {
     await s.context.addInitScript({ content: REFUSE_STORED_COPY });
@@ -79,7 +82,7 @@ test('writes of the stored copy refused for a whole run: the next start is signe
 });
 
 test('a sign-out in one tab signs the other tab out; a setting changed there writes no account back', async () => {
-  const s = await openApp(bench.app, { geolocation: BOGOTA });
+  const s = await openApp(bench.app, LUIS_PHONE);
   const { page } = s;
   const second = await s.context.newPage();
   try {
