@@ -3,13 +3,35 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { byTestId, docsScreenshot, openApp, pointAt, screenshot } from './harness/app';
 import esCO from '../src/i18n/tables/esCO';
+import { DEMO_PASSWORD } from '../devserver/server';
+import { GEOFENCES } from '../devserver/data/seedOrganisation';
 import { phoneDay, phoneNow } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { OFFICE, officeStep, signInAs, tapOn, typeInto, waitFor } from './harness/steps';
 
 const es = esCO.translations as any;
 
-const bench = withStandInApp();
+// Dominican settings, a long e-mail address and an enrolled face.
+const JORGE = {
+  email: 'jorge.andres.castillo@example.com', password: DEMO_PASSWORD, status: 'active',
+  user: { id_user: 295, first_name: 'Jorge', email: 'jorge.andres.castillo@example.com', phone: '8095550147', settings_user: {
+    format_time: 'hh:mm a', timezone_pg: 'America/Santo_Domingo', format_numeric: '999.99', id_event_hour: 1, format_date: 'DD-MM-YYYY',
+    id_format_name: 1, format_temperature: 'C', format_length: 1, languaje: 'es-DO', format_calculation: 1,
+  } },
+  person: {
+    id_person: 195, first_name: 'Jorge', last_name1: 'Castillo', dui_person: '40212345678', id_document_type: 1, gender: 1,
+    photo_rekognition: 'client-jorge-castillo.jpg', cell_phone: '8095550147',
+    person_user: { add_phone: 0, phones_info: [], management_platform: 0, operation_app: 1, operation_web: 0, permits: 1 },
+    entities: [{
+      id_entity: 1095, id_person: 195, id_entity_type: 2, id_job: null, job: null, structures: [8],
+      structureInfo: [{ id_structure: 6, id_structure_type: '3', path: '1.5.6', structure: 'Sede Santo Domingo', settings_structure: { timezone_pg: 'America/Santo_Domingo' } }],
+      contract: { max_hours_no_schedule: 10 },
+      phone: { timelog_app: 1, facial_recognition_app: 0, liveness: 0, liveness_types: [], observation: 0, details: 1, details_availables: [], permits: 1, geofences: [GEOFENCES.caribe] },
+    }],
+  },
+};
+
+const bench = withStandInApp({ seed: { accounts: [JORGE as any] } });
 
 // Plain JavaScript run in the page: the test runner's compiler would add helpers to a function.
 const CUT_TEXTS = `(() => {
@@ -85,15 +107,24 @@ const CUT_TEXTS = `(() => {
  */
 const cutTexts = (page: Page): Promise<string[]> => page.evaluate(CUT_TEXTS);
 
+/** Shows the page's state after the transitions, keeps its picture, and finds no text cut. */
+async function checkWhole(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(300);
+  await docsScreenshot(page, `360-${name}`);
+  assert.deepEqual(await cutTexts(page), [], `cut on ${name}`);
+}
+
 test('at 360 px wide every tab, a day, a shift and the leave form show their texts whole', async () => {
   const s = await openApp(bench.app, { geolocation: OFFICE, viewport: { width: 360, height: 740 } });
   const { page } = s;
   const tap = tapOn(page);
-  const check = async (name: string) => {
-    await page.waitForTimeout(300);
-    await docsScreenshot(page, `360-${name}`);
-    const found = await cutTexts(page);
-    assert.deepEqual(found, [], `cut on ${name}`);
+  const check = (name: string) => checkWhole(page, name);
+  // How far the period chooser's last button keeps from the page's right edge on a tab. Tabs once
+  // shown stay in the page under the one in front, which comes last.
+  const insets: Record<string, number> = {};
+  const toolbarInset = async (tab: string) => {
+    const box = (await byTestId(page, 'cut-M').last().boundingBox())!;
+    insets[tab] = Math.round(360 - (box.x + box.width));
   };
   try {
     await signInAs(page, 'ana.rojas@example.com', 1002);
@@ -104,6 +135,7 @@ test('at 360 px wide every tab, a day, a shift and the leave form show their tex
     const yesterday = phoneDay(-1);
     await byTestId(page, `day-card-${yesterday}`).waitFor({ timeout: 20000 });
     await check('times');
+    await toolbarInset('times');
     await tap(`day-card-${yesterday}`);
     await byTestId(page, 'day-details').waitFor({ timeout: 20000 });
     await check('times-day');
@@ -118,6 +150,7 @@ test('at 360 px wide every tab, a day, a shift and the leave form show their tex
     await byTestId(page, 'turn-day-9-times-0-permission').waitFor({ timeout: 20000 });
     await byTestId(page, 'turn-day-9').scrollIntoViewIfNeeded();
     await check('shifts');
+    await toolbarInset('shifts');
     await tap('turn-day-9');
     await byTestId(page, 'details-turn-list').waitFor({ timeout: 20000 });
     await check('shift');
@@ -128,6 +161,9 @@ test('at 360 px wide every tab, a day, a shift and the leave form show their tex
     await pointAt(page, byTestId(page, 'cut-M').last());
     await byTestId(page, 'permission-row-1').waitFor({ timeout: 20000 });
     await check('leave');
+    await toolbarInset('leave');
+    assert.deepEqual(insets, { times: insets.leave, shifts: insets.leave, leave: insets.leave }, 'the period chooser keeps the same side inset on the three tabs');
+    assert.ok(insets.leave >= 16, `the period chooser's inset: ${insets.leave} px`);
     await tap('permission-new');
     await tap('permission-novelty');
     // The longest kind's name.
@@ -204,3 +240,35 @@ for (const phone of [
     }
   });
 }
+
+test('at 360 px wide the profile in es-DO shows its whole e-mail apart from its label, and the face fills its circle', async () => {
+  const s = await openApp(bench.app, { geolocation: OFFICE, viewport: { width: 360, height: 740 } });
+  const { page } = s;
+  const tap = tapOn(page);
+  const box = async (id: string) => (await byTestId(page, id).first().boundingBox())!;
+  try {
+    await signInAs(page, JORGE.email);
+    await byTestId(page, 'clock-button').waitFor({ timeout: 30000 });
+    await tap('tab-Ajustes');
+    await tap('settings-user');
+    await byTestId(page, 'user-email-value').waitFor({ timeout: 20000 });
+    await byTestId(page, 'avatar-photo').waitFor({ timeout: 20000 });
+    await checkWhole(page, 'profile');
+    assert.equal(await byTestId(page, 'user-email-value').innerText(), JORGE.email);
+    assert.equal(await byTestId(page, 'user-email-title').innerText(), 'Correo electrónico:');
+
+    // A gap between the label and the address, which keeps to its side of the row.
+    const [label, value] = [await box('user-email-title'), await box('user-email-value')];
+    assert.ok(value.x - (label.x + label.width) >= 12, `gap after the label: ${value.x - (label.x + label.width)} px`);
+    // The photo covers the circle inside its 2 px edge.
+    const [frame, photo] = [await box('user-photo'), await box('avatar-photo')];
+    assert.equal(frame.width, 200);
+    for (const [a, b] of [[photo.x, frame.x + 2], [photo.y, frame.y + 2], [photo.width, 196], [photo.height, 196]]) assert.ok(Math.abs(a - b) <= 1, `photo ${JSON.stringify(photo)} in ${JSON.stringify(frame)}`);
+    assert.deepEqual(s.errors, []);
+  } catch (e) {
+    await screenshot(page, 'narrow-profile-failure');
+    throw e;
+  } finally {
+    await s.close();
+  }
+});

@@ -40,7 +40,10 @@ export function ListItemButtonTollaro({
           {icon ? <IconTollaro icon={icon} type={type} size={16} color={inError ? COLORS.TEXT_DANGER : COLORS.TEXT_BLACK} /> : null}
           {left}
           {title ? (
-            <QuindraText style={[rowStyles.title, { color: COLORS.TEXT_BLACK }, icon ? rowStyles.afterIcon : null, titleStyle]}>
+            <QuindraText
+              style={[rowStyles.title, { color: COLORS.TEXT_BLACK }, icon ? rowStyles.afterIcon : null, titleStyle]}
+              testID={testID ? `${testID}-title` : undefined}
+            >
               {title}
             </QuindraText>
           ) : (

@@ -44,9 +44,10 @@ export function User({ navigation }: { navigation: any }) {
   const edit = (value: ProfileField, initialValue: string) =>
     navigation.push('UpdateUser', { value, label: t(PROFILE_FIELDS[value].label), initialValue });
   const openCamera = () => setCameraShown(true);
+  // A long address wraps at its right, clear of the label.
   const valueRight = (text: string, testID: string) => (
     <View style={styles.valueRight}>
-      <QuindraText numberOfLines={1} style={styles.value} testID={testID}>{orDash(text)}</QuindraText>
+      <QuindraText style={styles.value} testID={testID}>{orDash(text)}</QuindraText>
       <Chevron />
     </View>
   );
@@ -127,8 +128,8 @@ const styles = StyleSheet.create({
     width: 200, height: 200, borderRadius: 100, borderWidth: 2, borderColor: COLORS.PRIMARY, overflow: 'hidden',
     alignSelf: 'center', marginVertical: 16,
   },
-  valueRight: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flexShrink: 1 },
-  value: { marginRight: 6, flexShrink: 1 },
+  valueRight: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flexShrink: 1, minWidth: 0, marginLeft: 12 },
+  value: { marginRight: 6, flexShrink: 1, minWidth: 0, textAlign: 'right' },
 });
 
 export default User;

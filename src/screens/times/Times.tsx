@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { setDataTime, type DayEntry } from '../../core/calculation';
@@ -156,11 +156,14 @@ export function Times({ navigation }: { navigation: any }) {
   return (
     <BasePageChildren navigation={navigation} title={t('Times.title')} BackNone paddingNone>
       {access ? (
-        <ToolbarDate
-          start={today}
-          handleStart={(start) => setPeriod((p) => (p.start?.valueOf() === start.valueOf() ? p : { ...p, start }))}
-          handleEnd={(end) => setPeriod((p) => (p.end?.valueOf() === end.valueOf() ? p : { ...p, end }))}
-        />
+        // The cards run edge to edge; the period chooser keeps the inset it has on the shifts and leave tabs.
+        <View style={styles.toolbar} testID="times-toolbar">
+          <ToolbarDate
+            start={today}
+            handleStart={(start) => setPeriod((p) => (p.start?.valueOf() === start.valueOf() ? p : { ...p, start }))}
+            handleEnd={(end) => setPeriod((p) => (p.end?.valueOf() === end.valueOf() ? p : { ...p, end }))}
+          />
+        </View>
       ) : null}
       {body}
     </BasePageChildren>
@@ -168,6 +171,7 @@ export function Times({ navigation }: { navigation: any }) {
 }
 
 const styles = StyleSheet.create({
+  toolbar: { paddingHorizontal: 16 },
   spinner: { flex: 1 },
   empty: { textAlign: 'center', padding: 24 },
 });
