@@ -54,11 +54,12 @@ test('clock in online, clock out with the server down, upload from the badge', a
     await screenshot(page, 'home-offline');
     assert.equal(received().length, 1);
 
-    // Back again: the badge opens the upload, which sends the waiting exit.
-    bench.server.control.faults.setDown(false);
+    // The badge opens the upload; the server back, it sends the waiting exit. (Back while home
+    // shows, the server would be found again and the upload start by itself.)
     await tap('pending-badge');
-    await Promise.race([byTestId(page, 'upload-start').waitFor({ timeout: 20000 }), byTestId(page, 'upload-finished').waitFor({ timeout: 20000 })]);
-    if (await byTestId(page, 'upload-start').count()) await tap('upload-start');
+    await byTestId(page, 'upload-start').waitFor({ timeout: 20000 });
+    bench.server.control.faults.setDown(false);
+    await tap('upload-start');
     await byTestId(page, 'upload-finished').waitFor({ timeout: 20000 });
     assert.equal(received().length, 2);
     assert.equal(received()[1].body.access_type_timelog, 2);

@@ -45,11 +45,8 @@ async function clockInOffline(s: AppPage, step: number, shows: 'maps-local' | 'n
   assert.equal(await byTestId(page, 'draw-failure').count(), 0, 'no error screen');
 }
 
-/** Back online, the upload opened from the badge as a person does. */
-async function uploadFromBadge(page: Page): Promise<void> {
-  await tapOn(page)('pending-badge');
-  await byTestId(page, 'upload-start').or(byTestId(page, 'upload-finished')).first().waitFor({ timeout: 20000 });
-  if (await byTestId(page, 'upload-start').count()) await tapOn(page)('upload-start');
+/** Back online, the home screen uploads what waits by itself. */
+async function uploadedByItself(page: Page): Promise<void> {
   await byTestId(page, 'upload-finished').waitFor({ timeout: 30000 });
 }
 
@@ -67,7 +64,7 @@ test('the first entry pressed offline, no map opened before: the detail draws th
     assert.equal(received().length, before);
 
     await s.context.setOffline(false);
-    await uploadFromBadge(page);
+    await uploadedByItself(page);
     const sent = received().slice(before);
     assert.equal(sent.length, 1);
     assert.equal(sent[0].body.access_type_timelog, 1);
@@ -98,7 +95,7 @@ test('map code that cannot load: the detail shows the missing-map placeholder, t
 
     await s.context.unroute(MAP_CODE, block);
     await s.context.setOffline(false);
-    await uploadFromBadge(page);
+    await uploadedByItself(page);
     assert.equal(received().length - before, 2);
     await tapOn(page)('upload-accept');
 

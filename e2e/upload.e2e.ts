@@ -39,11 +39,11 @@ test('two timelogs and a request with a file wait offline and upload in order, 1
     await tap('tab-Home');
     assert.equal(received.timelogs.length, 0);
 
-    // Back again, slowly enough to watch each item go.
-    bench.server.control.faults.setDown(false);
-    bench.server.control.faults.setLatency(700);
+    // The upload opened from the badge, then the server back, slowly enough to watch each item go.
     await tap('pending-badge');
     await byTestId(page, 'upload-start').waitFor({ timeout: 20000 });
+    bench.server.control.faults.setDown(false);
+    bench.server.control.faults.setLatency(700);
     // Every figure the counter shows, however briefly (the last one gives way to the closing view).
     await page.evaluate(() => {
       const seen: string[] = [];

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { getNoveltyPermissions, loadLocation, loadVersion, noveltyPermissionsFetch, sharedReadsSettled } from './api';
+import { getNoveltyPermissions, loadLocation, loadVersion, noveltyPermissionsFetch, probeServer, sharedReadsSettled } from './api';
 import { getStoreVersion } from './api/writes/outsideServices';
 import { UploadOffline } from './api/upload/UploadOffline';
 import { InitialEnroll } from './capture/enroll/InitialEnroll';
@@ -73,6 +73,7 @@ export const screens: ScreenRegistry = {
 export const shellServices: ShellServices = {
   getNoveltyPermissions: () => getNoveltyPermissions(),
   noveltyPermissionsFetch: (token) => noveltyPermissionsFetch({}, token),
+  probeServer: () => probeServer(),
   getStoreVersion: () => getStoreVersion(),
   loadVersion: (version) => ({ ...loadVersion(version) }),
   loadLocation: (coords) => ({ ...loadLocation(coords) }),

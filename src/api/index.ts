@@ -3,6 +3,7 @@ export * from './http/headers';
 export * from './http/requestFailure';
 export * from './http/requestWrapper';
 export { isOnline } from './http/online';
+export { probeServer } from './http/serverProbe';
 export { errorHandler, type ErrorContext } from './errors/errorHandler';
 export { setError400, error400Key } from './errors/setError400';
 export { errorHandlingAttributeModel } from './errors/errorHandlingAttributeModel';

@@ -5,6 +5,7 @@ import { APP_ROUTES } from './routeNames';
 import type { AppStackParamList } from './routeParams';
 import { useShell } from './ShellContext';
 import { phoneGeofences, todaysGeofences } from './shellGeofences';
+import { useConnectionReturn } from './useConnectionReturn';
 import { useConnectivity } from './useConnectivity';
 import { usePositionWatch } from './usePositionWatch';
 import { useTileRefresh } from './useTileRefresh';
@@ -20,6 +21,7 @@ export function MenuStackApp() {
   const connected = useConnectivity();
   useTileRefresh(services, connected, offline, todaysGeofences(turnsData), phoneGeofences(user));
   usePositionWatch(services);
+  useConnectionReturn(services);
 
   return (
     <Stack.Navigator initialRouteName="HomeTabs" screenOptions={{ headerShown: false }}>

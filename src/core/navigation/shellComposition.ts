@@ -16,6 +16,8 @@ export type PositionWatchError = 'PERMISSION_DENIED' | 'POSITION_UNAVAILABLE' | 
 export interface ShellServices {
   getNoveltyPermissions(): AppThunk<Promise<unknown>>;
   noveltyPermissionsFetch(token: string | null): AppThunk<Promise<unknown[] | false>>;
+  /** Whether the server answers again; an answer restores online mode. */
+  probeServer(): AppThunk<Promise<boolean>>;
   getStoreVersion(): Promise<string | null | undefined>;
   loadVersion(version: string): UnknownAction;
   loadLocation(coords: Record<string, any>): UnknownAction;

@@ -244,7 +244,8 @@ describe('geofence tiles', () => {
     await signIn(store, LUIS);
     const phone = (store.getState().auth.user as any).person.entities[0].phone.geofences;
     network.state = { type: 'none', isConnected: false, isInternetReachable: false };
-    const { shell } = await renderShell(store);
+    // The server probe a returning connection starts would end the offline mode this test enters.
+    const { shell } = await renderShell(store, { services: { probeServer: () => async () => false } });
     const refresh = shell.services.fetchTilesValidateAndClear as jest.Mock;
     expect(refresh).not.toHaveBeenCalled();
 
