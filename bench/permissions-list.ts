@@ -11,7 +11,7 @@ import type { Page } from 'playwright-core';
 import { startStandInServer } from '../devserver/server';
 import { byTestId } from '../e2e/harness/app';
 import { launchChromium } from '../e2e/harness/chromium';
-import { PHONE_ZONE, phoneNow } from '../e2e/harness/phoneZone';
+import { PHONE_ZONE, phoneClock, phoneNow } from '../e2e/harness/phoneZone';
 import { serveStatic } from '../e2e/harness/staticServer';
 import { OFFICE, signInAs, tapOn, waitFor } from '../e2e/harness/steps';
 
@@ -144,6 +144,7 @@ async function rangeListed(server: Server) {
 
 async function oneRun(browser: Awaited<ReturnType<typeof launchChromium>>, appUrl: string, server: Server) {
   const context = await browser.newContext({ timezoneId: PHONE_ZONE, viewport: { width: 412, height: 860 }, geolocation: OFFICE, permissions: ['geolocation'] });
+  await context.clock.install({ time: phoneClock() });
   const page = await context.newPage();
   if (SLOWDOWN > 1) await (await page.context().newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
   server.control.log.entries.length = 0;
@@ -179,7 +180,7 @@ const line = (f: ScrollFigures) =>
 
 async function main() {
   await build();
-  const server = await startStandInServer({ port: apiPort });
+  const server = await startStandInServer({ port: apiPort, seed: { clock: phoneClock } });
   seedRequests(server);
   const web = await serveStatic(dist);
   const browser = await launchChromium();

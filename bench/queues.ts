@@ -14,7 +14,7 @@ import { byTestId } from '../e2e/harness/app';
 import { launchChromium } from '../e2e/harness/chromium';
 import { queueFolderMade, writeQueue } from '../e2e/harness/fileStore';
 import { ANA_ENTITY, queuedTimelog, writePhotos } from '../e2e/harness/queuedRecords';
-import { PHONE_ZONE, phoneNow } from '../e2e/harness/phoneZone';
+import { PHONE_ZONE, phoneClock, phoneNow } from '../e2e/harness/phoneZone';
 import { serveStatic } from '../e2e/harness/staticServer';
 import { OFFICE, officeStep, signInAs, tapOn } from '../e2e/harness/steps';
 
@@ -76,6 +76,7 @@ async function pressClock(page: Page): Promise<number> {
 async function measure(browser: Browser, appUrl: string, server: Awaited<ReturnType<typeof startStandInServer>>, n: number) {
   server.control.faults.reset();
   const context = await browser.newContext({ timezoneId: PHONE_ZONE, geolocation: OFFICE, permissions: ['geolocation', 'camera'], viewport: { width: 412, height: 860 } });
+  await context.clock.install({ time: phoneClock() });
   const page = await context.newPage();
   try {
     await page.goto(appUrl);
@@ -120,7 +121,7 @@ async function run() {
     return { label: pair.slice(0, at), dist: pair.slice(at + 1) };
   });
   for (const { dist } of dists) await build(dist);
-  const server = await startStandInServer({ port: apiPort });
+  const server = await startStandInServer({ port: apiPort, seed: { clock: phoneClock } });
   const browser = await launchChromium();
   const rows: string[] = [];
   try {

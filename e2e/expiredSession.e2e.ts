@@ -7,7 +7,7 @@ import esCO from '../src/i18n/tables/esCO';
 import { byTestId, openApp, screenshot, type AppPage } from './harness/app';
 import { scriptCamera, takeFacePhoto } from './harness/faceScenes';
 import { requestPartialToday } from './harness/permissionSteps';
-import { zoneOfEmployment } from './harness/phoneZone';
+import { phoneClock, zoneOfEmployment } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { closeToast, OFFICE, officeStep, signInAs, signOut, tapOn, typeInto, waitFor } from './harness/steps';
 
@@ -67,7 +67,7 @@ test('a clock-in refused for an expired session waits for its account: not sent 
     await tap('clock-button');
     await byTestId(page, 'timelog-send').waitFor({ timeout: 20000 });
     await byTestId(page, 'row-inside').waitFor({ timeout: 20000 });
-    const pressedAt = Date.now();
+    const pressedAt = phoneClock();
     await tap('timelog-send');
     await keptNoticeThenSignIn(page);
     assert.equal(received().timelogs.length, 0);
@@ -83,7 +83,7 @@ test('a clock-in refused for an expired session waits for its account: not sent 
     // Ana again: the home screen uploads it by itself.
     await signInAs(page, ANA, ANA_ENTITY);
     await waitFor(() => received().timelogs.length === 1, 'the kept clock-in to reach the server', 30000);
-    const receivedAt = Date.now();
+    const receivedAt = phoneClock();
     const [sent] = received().timelogs;
     assert.equal(sent.idEntity, ANA_ENTITY);
     assert.equal(sent.body.access_type_timelog, type);

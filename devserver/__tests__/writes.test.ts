@@ -147,3 +147,19 @@ describe('stand-in write routes', () => {
     expect((await http.post(`${server.url}/v1/system_errors_clients`, { type: 'x' }, { headers: auth() })).data.status).toBe('110');
   });
 });
+
+test('on a clock of its own the stand-in builds its days around that clock and dates by it a timelog sent without a moment', async () => {
+  const at = Date.UTC(2031, 4, 6, 12, 0, 0);
+  const own = await startStandInServer({ seed: { clock: () => at } });
+  try {
+    const account = own.control.data.accountByEmail('luis.perez@example.com')!;
+    const headers = { Authorization: `Bearer ${own.control.data.tokens.issue(account.user.id_user).token}` };
+    const days = (await http.get(`${own.url}/v1/person/1003/time_lines?where[datetime]=2031-05-04,2031-05-06`, { headers })).data.data.results[0].dates;
+    expect(days.map((d: any) => [d.date, d.schedules.length, d.timelogPairs.length])).toEqual([['2031-05-04', 1, 0], ['2031-05-05', 1, 1], ['2031-05-06', 1, 0]]);
+    const sent = await http.post(`${own.url}/v1/remote/1003/timelogs`, { access_type_timelog: 1 }, { headers });
+    const listed = (await http.get(`${own.url}/v1/person/1003/timelogs?limit=1000`, { headers })).data.data.results;
+    expect(listed.find((t: any) => t.id_timelog === sent.data.data.id_timelog).timelog).toBe('2031-05-06 12:00:00');
+  } finally {
+    await own.close();
+  }
+});

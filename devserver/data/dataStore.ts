@@ -15,8 +15,10 @@ export interface Account {
 }
 
 export interface SeedOptions {
-  /** The instant the month of shifts and clockings is built around. */
+  /** The instant the month of shifts and clockings is built around; the clock's when not given. */
   now?: Date;
+  /** The server's clock, in milliseconds since the epoch; the machine's when not given. */
+  clock?: () => number;
   /** Lifetime of issued bearer tokens. */
   tokenLifetimeMs?: number;
   /** Extra accounts on top of the demo ones. */
@@ -52,10 +54,12 @@ export class DataStore {
   };
   private readonly counters = new Map<string, number>();
   readonly now: Date;
+  readonly clock: () => number;
 
   constructor(options: SeedOptions = {}) {
-    this.now = options.now ?? new Date();
-    this.tokens = new TokenRegistry(options.tokenLifetimeMs ?? 8 * 3600 * 1000);
+    this.clock = options.clock ?? Date.now;
+    this.now = options.now ?? new Date(this.clock());
+    this.tokens = new TokenRegistry(options.tokenLifetimeMs ?? 8 * 3600 * 1000, this.clock);
     for (const a of [...seedAccounts(), ...(options.accounts ?? [])]) {
       this.accounts.set(a.email.toLowerCase(), {
         email: a.email,

@@ -14,7 +14,7 @@ import { employmentZone } from '../data/sites';
 const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
 const DAY_IN = '00:00:00';
 const DAY_OUT = '23:59:00';
-const nowUtc = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const nowUtc = (data: DataStore) => new Date(data.clock()).toISOString().slice(0, 19).replace('T', ' ');
 const safeName = (name: string) => String(name || 'file').replace(/[^\w.-]/g, '_').slice(0, 80);
 const isNull = (v: unknown) => v === undefined || v === null || v === '' || v === 'null';
 /** A multipart field that may come once or repeated. */
@@ -127,7 +127,7 @@ export const writeRoutes: RouteGroup = (app, { data }) => {
       id_entity: found.entity.id_entity,
       access_type_timelog: Number(body.access_type_timelog),
       // A timelog sent from the phone's queue carries its own moment (UTC).
-      timelog: body.timelog ?? nowUtc(),
+      timelog: body.timelog ?? nowUtc(data),
       timezone_pg: employmentZone(data.tree, found.entity),
       coordinates: c && !Array.isArray(c) ? { lat: String(c.lat), lng: String(c.lng) } : [],
       payload_timelog: Object.keys(payload).length ? payload : [],

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { ARTIFACTS, DOCS_SCREENSHOTS, E2E_DIST } from './config';
-import { PHONE_ZONE } from './phoneZone';
+import { PHONE_ZONE, phoneClock } from './phoneZone';
 import { serveStatic, type StaticServer } from './staticServer';
 
 export interface WebApp {
@@ -66,6 +66,8 @@ export async function openApp(app: WebApp, options: OpenOptions = {}): Promise<A
     isMobile: options.touch ?? false,
     timezoneId: options.zone ?? PHONE_ZONE,
   });
+  // The phone's clock, not the machine's: it flows from the instant the stand-in's days are built around.
+  await context.clock.install({ time: phoneClock() });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;

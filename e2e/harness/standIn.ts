@@ -2,6 +2,7 @@ import { after, before } from 'node:test';
 import { startStandInServer, type StandInServer } from '../../devserver/server';
 import { startWebApp, type WebApp } from './app';
 import { E2E_API_PORT } from './config';
+import { phoneClock } from './phoneZone';
 
 export interface Bench {
   app: WebApp;
@@ -14,7 +15,7 @@ type StandInOptions = Omit<Parameters<typeof startStandInServer>[0] & object, 'p
 export function withStandInApp(options: StandInOptions = {}): Bench {
   const bench = {} as Bench;
   before(async () => {
-    bench.server = await startStandInServer({ ...options, port: E2E_API_PORT });
+    bench.server = await startStandInServer({ ...options, seed: { clock: phoneClock, ...options.seed }, port: E2E_API_PORT });
     bench.app = await startWebApp();
   });
   after(async () => {
