@@ -1,4 +1,4 @@
-import { lookupMessage } from '../../i18n';
+import { lookupMessage, switchLanguage } from '../../i18n';
 import { errorHandler } from '../errors/errorHandler';
 import { errorHandlingAttributeModel } from '../errors/errorHandlingAttributeModel';
 import { setError400 } from '../errors/setError400';
@@ -49,7 +49,7 @@ describe('errorHandler', () => {
     ['400 maps the first numeric key', refusal('400', { EV401: 1, 482: 1 }), undefined, [], [L('Errors.INVALID_DATE_FOR_PERIOD')]],
     ['400 without a row gives an empty message', refusal('400', { EV404: 1 }), undefined, [], ['']],
     ['110 gives one line per field, and nothing after the last', refusal('110', [{ email: 'if116' }, { password: 'if117' }]), 'Login', [],
-      [`${L('Login.email')}: ${L('FormErrors.if116')} \n${L('Login.password')}: ${L('FormErrors.if117')}`]],
+      [`Correo electrónico: ${L('FormErrors.if116')} \nContraseña: ${L('FormErrors.if117')}`]],
     ['a refusal in detailTimelog is silent', refusal('748'), 'detailTimelog', [], []],
     ['no answer without context raises the offline notice only', unanswered(), undefined, ['OFFLINE_NOTIFY'], []],
     ['no answer in detailTimelog raises the offline notice', unanswered(), 'detailTimelog', ['OFFLINE_NOTIFY'], []],
@@ -82,9 +82,24 @@ describe('setError400 and errorHandlingAttributeModel', () => {
     expect(errorHandlingAttributeModel([{ phone: 'if116' }])).toBe(`phone: ${L('FormErrors.if116')}`);
   });
 
-  it("a field is named by the context's label for it, or by its own name when the context has none", () => {
-    expect(errorHandlingAttributeModel([{ email: 'if120', cell_phone: 'if118' }], 'User')).toBe(
-      `${L('User.email')}: ${L('FormErrors.if120')} \ncell_phone: ${L('FormErrors.if118')}`,
-    );
+  // The label is the one the screen shows for the field, with the line's own colon only.
+  it.each<[string, string, Record<string, string>, string | undefined, string]>([
+    ['es-CO', 'a Login label that ends in a colon', { email: 'if120' }, 'Login', 'Correo electrónico: '],
+    ['en-US', 'a Login label that ends in a colon', { email: 'if120' }, 'Login', 'E-Mail: '],
+    ['en-US', 'a profile label without one', { email: 'if120' }, 'User', 'E-Mail: '],
+    ['en-US', 'the phone, which the server calls cell_phone, by its profile label', { cell_phone: 'if118' }, 'User', 'Phone: '],
+    ['es-CO', 'the phone by its profile label', { cell_phone: 'if118' }, 'User', 'Teléfono: '],
+    ['es-DO', 'a table without its own label takes the fallback one', { cell_phone: 'if118' }, 'User', 'Teléfono: '],
+    ['en-US', 'a field the context has no label for', { id_person: 'if118' }, 'User', 'id_person: '],
+    ['en-US', 'a context that names no table', { email: 'if120' }, 'biometry', 'email: '],
+    ['en-US', 'no context', { phone: 'if118' }, undefined, 'phone: '],
+  ])('%s, %s', (language, _name, item, context, start) => {
+    switchLanguage(language);
+    try {
+      const [code] = Object.values(item);
+      expect(errorHandlingAttributeModel([item], context)).toBe(`${start}${L(`FormErrors.${code}`)}`);
+    } finally {
+      switchLanguage('es-CO');
+    }
   });
 });

@@ -1,11 +1,19 @@
 import { lookupMessage } from '../../i18n';
 
-/** The label of a refused field: the context's own, else the field's name as the server gave it. */
+/** Fields the server names otherwise than the screen that shows them: the label key that screen uses. */
+const LABEL_KEYS: Record<string, Record<string, string>> = {
+  User: { cell_phone: 'User.cel' },
+};
+
+/**
+ * The label of a refused field: the context's own, else the field's name as the server gave it.
+ * A label that ends in its own colon ("E-Mail:") loses it, since the line adds one.
+ */
 function fieldLabel(field: string, context?: string): string {
-  if (!context) return lookupMessage(field);
-  const key = `${context}.${field}`;
+  const key = context ? (LABEL_KEYS[context]?.[field] ?? `${context}.${field}`) : field;
   const label = lookupMessage(key);
-  return label === key ? field : label;
+  const shown = context && label === key ? field : label;
+  return shown.replace(/\s*:\s*$/, '') || field;
 }
 
 /**
