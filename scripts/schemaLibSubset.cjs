@@ -3,31 +3,51 @@
 // only the names the app imports; the minifier then drops every function nothing reaches.
 // The app's imports are read as each build starts: a name a file asks for that the copy lacks
 // stops the build (a dev server that outlived an edit) instead of failing in the browser.
+// Every platform's bundle takes this copy.
 const { createHash } = require('node:crypto');
 const { existsSync, readdirSync, readFileSync } = require('node:fs');
 const { join } = require('node:path');
 const { writeAtomic } = require('./namedImports.cjs');
+const { nodesUnder, parseModule } = require('./parseModule.cjs');
 
 const LIBRARY = 'valibot';
-const IMPORT = new RegExp(`\\b(?:import|export)\\s+(type\\s+)?\\{([^}]*)\\}\\s*from\\s*['"]${LIBRARY}['"]`, 'g');
-const MENTION = new RegExp(`['"]${LIBRARY}['"]`, 'g');
 const SOURCES = /\.(tsx?|jsx?|mjs|cjs)$/;
+const WHOLE = null;
 
-/** The value names a file imports from the library, or null when it uses it in another way (all of it is kept). */
-function importedNames(text) {
+const nameOf = (n) => n.name ?? n.value;
+
+/**
+ * The value names a file imports from the library, or null when it takes it in another way (all of
+ * it is kept): as a namespace, a default, `export *`, require(), import() or any other mention of
+ * the library's name in the code, and when the file does not parse.
+ */
+function importedNames(file, text) {
+  let ast;
+  try {
+    ast = parseModule(file, text);
+  } catch {
+    return WHOLE;
+  }
   const names = new Set();
-  let forms = 0;
-  for (const [, typeOnly, list] of text.matchAll(IMPORT)) {
-    forms++;
-    if (typeOnly) continue;
-    for (const part of list.split(',')) {
-      const entry = part.trim();
-      if (!entry || /^type\s/.test(entry)) continue;
-      names.add(entry.split(/\s+as\s+/)[0].trim());
+  const read = new Set();
+  for (const node of ast.program.body) {
+    if (node.source?.value !== LIBRARY) continue;
+    read.add(node.source);
+    if (node.type === 'ExportAllDeclaration') return WHOLE;
+    if (node.importKind === 'type' || node.importKind === 'typeof' || node.exportKind === 'type') continue;
+    for (const s of node.specifiers) {
+      if (s.importKind === 'type' || s.exportKind === 'type') continue;
+      if (s.type === 'ImportSpecifier') names.add(nameOf(s.imported));
+      else if (s.type === 'ExportSpecifier') names.add(nameOf(s.local));
+      else return WHOLE;
     }
   }
-  // `import * as`, a default import, require() or import(): not read name by name.
-  if ((text.match(MENTION) ?? []).length !== forms) return null;
+  for (const node of nodesUnder(ast.program)) {
+    // `typeof import('…')` names a type: nothing of it is bundled.
+    if (node.type === 'TSImportType') read.add(node.argument.type === 'TSLiteralType' ? node.argument.literal : node.argument);
+    const mention = (node.type === 'StringLiteral' && node.value === LIBRARY) || (node.type === 'TemplateLiteral' && node.quasis.length === 1 && node.quasis[0].value.cooked === LIBRARY);
+    if (mention && !read.has(node)) return WHOLE;
+  }
   return names;
 }
 
@@ -40,21 +60,29 @@ function sourceFiles(dir, out = []) {
   return out;
 }
 
-/** The names the library's file exports, and its text without its closing export list. */
+/** The names the library's file exports (name to its local name), and its text without its export lists. */
 function library(projectRoot) {
   // Its ES module file, the one the bundler would pick (require() gives the CommonJS one beside it).
   const file = require.resolve(LIBRARY, { paths: [projectRoot] }).replace(/\.cjs$/, '.mjs');
   const text = readFileSync(file, 'utf8');
-  const list = /\nexport\s*\{([^}]*)\};?\s*$/.exec(text);
-  if (!list) throw new Error(`${file} no longer ends with one export list: update scripts/schemaLibSubset.cjs`);
   const exported = new Map();
-  for (const part of list[1].split(',')) {
-    const entry = part.trim();
-    if (!entry) continue;
-    const [local, name = local] = entry.split(/\s+as\s+/).map((s) => s.trim());
-    exported.set(name, local);
+  const lists = [];
+  for (const node of parseModule(file, text).program.body) {
+    if (!/^Export/.test(node.type)) continue;
+    if (node.type !== 'ExportNamedDeclaration' || node.source || node.declaration) {
+      throw new Error(`${file} exports other than by lists of its own names: update scripts/schemaLibSubset.cjs`);
+    }
+    for (const s of node.specifiers) exported.set(nameOf(s.exported), nameOf(s.local));
+    lists.push(node);
   }
-  return { body: text.slice(0, list.index), exported };
+  if (!lists.length) throw new Error(`${file} has no export list: update scripts/schemaLibSubset.cjs`);
+  let body = '';
+  let from = 0;
+  for (const node of lists) {
+    body += text.slice(from, node.start);
+    from = node.end;
+  }
+  return { body: body + text.slice(from), exported };
 }
 
 /**
@@ -69,8 +97,8 @@ function schemaLibSubset(projectRoot, roots) {
     for (const file of root.match(SOURCES) ? [root] : sourceFiles(root)) {
       const text = readFileSync(file, 'utf8');
       if (!text.includes(LIBRARY)) continue;
-      const names = importedNames(text);
-      if (names === null) all = true;
+      const names = importedNames(file, text);
+      if (names === WHOLE) all = true;
       else for (const n of names) wanted.add(n);
     }
   }
@@ -88,9 +116,14 @@ function schemaLibSubset(projectRoot, roots) {
     /** Throws when the file at `origin` imports a name the copy does not export. */
     check(origin) {
       if (all || !existsSync(origin)) return;
-      const names = importedNames(readFileSync(origin, 'utf8'));
-      const missing = names === null ? ['(the whole library)'] : [...names].filter((n) => exported.has(n) && !keptSet.has(n));
-      if (missing.length) throw new Error(`${origin} imports ${missing.join(', ')} from ${LIBRARY}, new since the build started: start the build again`);
+      const names = importedNames(origin, readFileSync(origin, 'utf8'));
+      const missing = names === WHOLE ? ['(the whole library)'] : [...names].filter((n) => exported.has(n) && !keptSet.has(n));
+      if (missing.length) {
+        throw new Error(
+          `${origin} imports ${missing.join(', ')} from ${LIBRARY}, which this build's copy of it lacks: the copy holds what ` +
+            `the files under ${roots.join(', ')} imported as the build started (after an edit, start the build again)`,
+        );
+      }
     },
   };
 }
