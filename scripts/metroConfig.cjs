@@ -25,7 +25,7 @@ function metroConfig(projectRoot, app = APP) {
     .map((k) => `${k}=${process.env[k]}`)
     .join('\n');
   // The web transform also reads the map of named imports: a new map is a new key.
-  const namedImports = importMap(projectRoot);
+  const namedImports = importMap(projectRoot, app);
   config.cacheVersion = createHash('sha256').update(settings).update(namedImports.hash).digest('hex').slice(0, 16);
 
   // The browser gets the faces as compressed web fonts (src/assets/fonts.web.ts).

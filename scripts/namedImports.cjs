@@ -6,12 +6,16 @@
 // (importMap), and written to a file the transform reads (plugin); its hash joins the bundler's
 // cache key, so a transform made with another map is never reused.
 //
-// An index is skipped only when that cannot drop code that does something as it loads: in a
-// library that declares itself free of such code (package.json "sideEffects": false), and in the
-// app's own folders when every module the index re-exports only declares things at its top level.
+// An index is passed over only when its own top level runs nothing, and an import is rewritten
+// only when every name it asks for moves. The modules under the index that run code as they load
+// (read from their syntax, or as their library's package.json "sideEffects" says) are still
+// imported, in the order the index would have run them.
 const { createHash } = require('node:crypto');
 const { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, statSync, writeFileSync } = require('node:fs');
 const { dirname, join, relative, resolve, sep } = require('node:path');
+const { loadedSources } = require('./loadedSources.cjs');
+const { runsOnLoad } = require('./loadTimeCode.cjs');
+const { parseModule } = require('./parseModule.cjs');
 
 // The web build's file lookup: the bundler's extensions, each with its platform variant first.
 const EXTENSIONS = ['ts', 'tsx', 'mjs', 'js', 'jsx', 'cjs'].flatMap((ext) => [`.web.${ext}`, `.${ext}`]);
@@ -48,17 +52,9 @@ function packageEntry(projectRoot, name) {
   return file;
 }
 
-/** `Thing.displayName = …` on a thing the module declares changes nothing outside the module. */
-function ownProperty(expression, declared) {
-  // A bare name (kept to hold an import) does nothing either.
-  if (expression.type === 'Identifier') return true;
-  if (expression.type !== 'AssignmentExpression' || expression.left.type !== 'MemberExpression') return false;
-  let object = expression.left.object;
-  while (object.type === 'MemberExpression') object = object.object;
-  return object.type === 'Identifier' && declared.has(object.name);
-}
-
-// What was read of each module, kept between builds while the file stays the same.
+// What was read of each module, kept between builds while the file and these scripts stay the same.
+const SCRIPTS = ['namedImports.cjs', 'loadedSources.cjs', 'loadTimeCode.cjs', 'parseModule.cjs'].map((f) => readFileSync(join(__dirname, f), 'utf8'));
+const SCRIPTS_HASH = createHash('sha256').update(SCRIPTS.join('\0')).digest('hex').slice(0, 16);
 let parsed = new Map();
 const stamp = (file) => {
   const st = statSync(file);
@@ -68,18 +64,23 @@ const toJSON = (i) => ({ ...i, local: [...i.local], reexports: [...i.reexports] 
 const fromJSON = (i) => ({ ...i, local: new Set(i.local), reexports: new Map(i.reexports) });
 function loadParsed(path) {
   try {
-    parsed = new Map(Object.entries(JSON.parse(readFileSync(path, 'utf8'))).map(([f, i]) => [f, { ...fromJSON(i), fresh: false }]));
+    const saved = JSON.parse(readFileSync(path, 'utf8'));
+    if (saved.version !== SCRIPTS_HASH) throw new Error('read by other scripts');
+    parsed = new Map(Object.entries(saved.modules).map(([f, i]) => [f, { ...fromJSON(i), fresh: false }]));
   } catch {
     parsed = new Map();
   }
 }
 function saveParsed(path) {
-  const out = {};
-  for (const [file, info] of parsed) if (info.stamp) out[file] = toJSON({ ...info, fresh: undefined });
-  writeAtomic(path, JSON.stringify(out));
+  const modules = {};
+  for (const [file, info] of parsed) if (info.stamp) modules[file] = toJSON({ ...info, fresh: undefined });
+  writeAtomic(path, JSON.stringify({ version: SCRIPTS_HASH, modules }));
 }
 
-/** What a module exports at its top level and whether it runs anything there, read without running it. */
+/**
+ * What a module exports at its top level, the modules it asks for in the order it asks (those the
+ * transform keeps), and whether its top level runs code; read without running it.
+ */
 function moduleInfo(file) {
   const known = parsed.get(file);
   if (known?.fresh) return known;
@@ -88,30 +89,24 @@ function moduleInfo(file) {
     known.fresh = true;
     return known;
   }
-  const info = { effects: false, local: new Set(), reexports: new Map(), stars: [], relative: [], stamp: now, fresh: true };
+  const info = { effects: false, local: new Set(), reexports: new Map(), stars: [], sources: [], stamp: now, fresh: true };
   parsed.set(file, info);
   if (file.endsWith('.json')) return info;
   try {
-    const { parse } = require('@babel/parser');
-    const ts = /\.tsx?$/.test(file);
-    const ast = parse(readFileSync(file, 'utf8'), { sourceType: 'module', plugins: ts ? ['typescript', 'jsx'] : ['jsx', 'flow'] });
+    const { program } = parseModule(file, readFileSync(file, 'utf8'));
+    const { body } = program;
+    info.effects = runsOnLoad(body);
+    info.sources = loadedSources(file, program);
     const imported = new Map();
-    const declared = new Set();
-    for (const node of ast.program.body) {
-      const d = node.type.startsWith('Export') && node.declaration ? node.declaration : node;
-      if (d.id?.name) declared.add(d.id.name);
-      for (const v of d.declarations ?? []) if (v.id.type === 'Identifier') declared.add(v.id.name);
-      if (node.source && node.importKind !== 'type' && node.exportKind !== 'type' && node.source.value.startsWith('.')) info.relative.push(node.source.value);
-      // `import 'x'` is there for what x does as it loads.
-      if (node.type === 'ImportDeclaration' && node.importKind !== 'type' && node.specifiers.length === 0) info.effects = true;
-      if (node.type === 'ImportDeclaration' && node.importKind !== 'type') {
+    for (const node of body) {
+      if (node.type === 'ImportDeclaration' && node.importKind !== 'type' && node.importKind !== 'typeof') {
         for (const s of node.specifiers) {
           const name = s.type === 'ImportNamespaceSpecifier' ? '*' : s.type === 'ImportDefaultSpecifier' ? 'default' : (s.imported.name ?? s.imported.value);
           imported.set(s.local.name, { source: node.source.value, imported: name });
         }
       }
     }
-    for (const node of ast.program.body) {
+    for (const node of body) {
       if (node.exportKind === 'type') continue;
       if (node.type === 'ExportAllDeclaration') {
         if (node.exported) info.reexports.set(node.exported.name ?? node.exported.value, { source: node.source.value, imported: '*' });
@@ -130,8 +125,6 @@ function moduleInfo(file) {
         for (const v of d?.declarations ?? []) if (v.id.type === 'Identifier') info.local.add(v.id.name);
       } else if (node.type === 'ExportDefaultDeclaration') {
         info.local.add('default');
-      } else if (node.type === 'ExpressionStatement' && !node.directive && !ownProperty(node.expression, declared)) {
-        info.effects = true;
       }
     }
   } catch {
@@ -166,7 +159,8 @@ function makeMapper(projectRoot, packages) {
     if (entry) entries.set(name, { file: entry });
   }
   const entryOf = new Map([...entries].map(([name, e]) => [e.file, name]));
-  const app = join(projectRoot, 'src') + sep;
+  // The app's own files: read for what they do, whatever the package.json above them says.
+  const inApp = (file) => !relative(projectRoot, file).split(sep).includes('node_modules');
 
   // Another library an index re-exports is looked up as it is met.
   const entryFile = (name) => {
@@ -186,7 +180,7 @@ function makeMapper(projectRoot, packages) {
    * often carry one that only gives the module format. Null when it says nothing.
    */
   function declaration(file) {
-    if (file.startsWith(app)) return null;
+    if (inApp(file)) return null;
     for (let dir = dirname(file); dir.length > projectRoot.length; dir = dirname(dir)) {
       if (declared.has(dir)) return declared.get(dir);
       const pkg = isFile(join(dir, 'package.json')) && JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8'));
@@ -209,31 +203,52 @@ function makeMapper(projectRoot, packages) {
     return said.patterns.some((re) => re.test(path) || re.test(generic));
   }
 
-  const effectful = new Map();
+  const orders = new Map();
   /**
-   * The modules under `file` (what it imports and re-exports by relative path, and so on down)
-   * that do something as they load: an importer that skips `file` still imports these.
+   * The order in which loading `root` runs the modules under it, as ES modules do (each module
+   * after the ones it asks for, in the order it asks), as a position for each. The app's modules and
+   * those of libraries that say nothing of their effects are followed down; a module of a library
+   * free of effects, or another library's entry, ends its branch (a leaf).
    */
-  function effectsUnder(file) {
-    if (effectful.has(file)) return effectful.get(file);
-    const found = new Set();
-    const stack = [file];
-    const seen = new Set();
+  function loadOrder(root) {
+    if (orders.has(root)) return orders.get(root);
+    const position = new Map();
+    const leaves = new Set();
+    const entered = new Set([root]);
+    const children = (f) =>
+      moduleInfo(f).sources.flatMap((source) => {
+        const file = resolveSource(f, source);
+        return file ? [{ file, leaf: !source.startsWith('.') || inPureLibrary(file) }] : [];
+      });
+    const stack = [{ file: root, children: children(root), next: 0 }];
     while (stack.length) {
-      const f = stack.pop();
-      if (seen.has(f)) continue;
-      seen.add(f);
-      if (inPureLibrary(f)) continue;
-      const info = moduleInfo(f);
-      if (f !== file && hasEffects(f)) found.add(f);
-      for (const source of info.relative) {
-        const target = resolveSource(f, source);
-        if (target) stack.push(target);
+      const top = stack[stack.length - 1];
+      if (top.next === top.children.length) {
+        position.set(top.file, position.size);
+        stack.pop();
+        continue;
       }
+      const { file, leaf } = top.children[top.next++];
+      if (entered.has(file)) continue;
+      entered.add(file);
+      if (leaf) {
+        leaves.add(file);
+        position.set(file, position.size);
+      } else stack.push({ file, children: children(file), next: 0 });
     }
-    effectful.set(file, [...found].sort());
-    return effectful.get(file);
+    const order = { position, leaves };
+    orders.set(root, order);
+    return order;
   }
+
+  /**
+   * The modules under `file` that do something as they load: an importer that skips `file` still
+   * imports these.
+   */
+  const effectsUnder = (file) => {
+    const { position, leaves } = loadOrder(file);
+    return [...position.keys()].filter((f) => f !== file && !leaves.has(f) && hasEffects(f));
+  };
 
   /** An index can be passed over when its own top level runs nothing. */
   const skippable = (file) => !moduleInfo(file).opaque && !hasEffects(file);
@@ -249,28 +264,44 @@ function makeMapper(projectRoot, packages) {
     });
   }
 
-  /** The file that defines `name` as seen from `file`, its name there, and the modules to load for the indexes passed over. */
-  function definition(file, name, depth = 0, keep = new Set()) {
-    if (depth > 20 || !skippable(file)) return { file, name, keep };
+  /**
+   * Where `name`, as `file` passes it on, is defined: the file, its name there and its place in the
+   * load order, and the modules that do something as they load that the indexes passed over would
+   * have run, each with its place. A place is a list of positions: in the order of the index first
+   * asked and, past a leaf of that order (another library), in the leaf's own order.
+   */
+  function definition(file, name, at = { root: file, prefix: [] }, loads = new Map(), depth = 0) {
+    let { root, prefix } = at;
+    if (file !== root && loadOrder(root).leaves.has(file)) {
+      prefix = [...prefix, loadOrder(root).position.get(file)];
+      root = file;
+    }
+    const { position } = loadOrder(root);
+    const place = (f) => [...prefix, position.get(f) ?? position.get(file)];
+    const here = { file, name, place: place(file), loads };
+    if (depth > 20 || !skippable(file)) return here;
     const next = (target, as) => {
-      for (const f of effectsUnder(file)) keep.add(f);
-      return as === '*' ? { file: target, name: '*', keep } : definition(target, as, depth + 1, keep);
+      for (const f of effectsUnder(file)) if (!loads.has(f)) loads.set(f, place(f));
+      return as === '*' ? { file: target, name: '*', place: place(target), loads } : definition(target, as, { root, prefix }, loads, depth + 1);
     };
     const info = moduleInfo(file);
     const re = info.reexports.get(name);
     if (re) {
       const target = resolveSource(file, re.source);
-      return target ? next(target, re.imported) : { file, name, keep };
+      return target ? next(target, re.imported) : here;
     }
     // `export *` passes on every name but the default one.
     for (const s of name === 'default' ? [] : info.stars) {
       const target = resolveSource(file, s);
       if (target && provides(target, name)) return next(target, name);
     }
-    return { file, name, keep };
+    return here;
   }
 
-  /** Every index's names mapped to where they are defined (only those that move). */
+  /**
+   * Every index's names that move, each to [defining file or library, its name there, its place,
+   * [[module to load first, its place], …]].
+   */
   function indexMap(file) {
     const info = moduleInfo(file);
     if (!skippable(file)) return null;
@@ -290,10 +321,11 @@ function makeMapper(projectRoot, packages) {
       if (t) collect(t);
     }
     const map = {};
+    const named = (f) => entryOf.get(f) ?? f;
     for (const n of [...names].sort()) {
       const d = definition(file, n);
-      d.keep.delete(d.file);
-      if (d.file !== file) map[n] = [entryOf.get(d.file) ?? d.file, d.name, ...[...d.keep].map((f) => entryOf.get(f) ?? f)];
+      d.loads.delete(d.file);
+      if (d.file !== file) map[n] = [named(d.file), d.name, d.place, [...d.loads].map(([f, place]) => [named(f), place])];
     }
     return map;
   }
@@ -301,21 +333,20 @@ function makeMapper(projectRoot, packages) {
   return { entries, indexMap, entryFile };
 }
 
-/** The app's modules that pass on names of other modules (its indexes and the like). */
-function appIndexes(dir, out = []) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) appIndexes(path, out);
-    else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-      const info = moduleInfo(path);
-      if (info.reexports.size || info.stars.length) out.push(path);
-    }
+/** The app's modules under `path` that pass on names of other modules (its indexes and the like). */
+function appIndexes(path, out = []) {
+  if (!existsSync(path)) return out;
+  if (statSync(path).isDirectory()) {
+    for (const entry of readdirSync(path)) appIndexes(join(path, entry), out);
+  } else if (/\.tsx?$/.test(path) && !/\.test\.tsx?$/.test(path)) {
+    const info = moduleInfo(path);
+    if (info.reexports.size || info.stars.length) out.push(path);
   }
   return out;
 }
 
-/** Writes the map for the web build and returns its path and hash. */
-function importMap(projectRoot, packages = libraries(projectRoot)) {
+/** Writes the map for the web build of the app's files under `appRoots` and returns its path and hash. */
+function importMap(projectRoot, appRoots, packages = libraries(projectRoot)) {
   const modules = join(dirname(mapPath(projectRoot)), 'modules.json');
   loadParsed(modules);
   const { entries, indexMap } = makeMapper(projectRoot, packages);
@@ -326,12 +357,12 @@ function importMap(projectRoot, packages = libraries(projectRoot)) {
     if (map && Object.keys(map).length) byPackage[name] = map;
   }
   const byFile = {};
-  for (const file of appIndexes(join(projectRoot, 'src'))) {
+  for (const file of appRoots.flatMap((r) => appIndexes(join(projectRoot, r)))) {
     const map = indexMap(file);
     if (map && Object.keys(map).length) byFile[file] = map;
   }
   const text = JSON.stringify({ byPackage, byFile });
-  const hash = createHash('sha256').update(text).update(readFileSync(__filename)).digest('hex').slice(0, 16);
+  const hash = createHash('sha256').update(text).update(SCRIPTS_HASH).digest('hex').slice(0, 16);
   const path = mapPath(projectRoot);
   if (!isFile(path) || readFileSync(path, 'utf8') !== text) writeAtomic(path, text);
   saveParsed(modules);
@@ -383,33 +414,39 @@ function plugin({ types: t }) {
           const nested = resolveInside(filename, source, root);
           if (nested) return;
         }
-        const kept = [];
-        const moved = [];
-        const loaded = new Set();
-        for (const s of path.node.specifiers) {
+        const values = path.node.specifiers.filter((s) => s.importKind !== 'type');
+        const moves = values.map((s) => {
           const imported = s.type === 'ImportSpecifier' ? (s.imported.name ?? s.imported.value) : s.type === 'ImportDefaultSpecifier' ? 'default' : null;
-          const to = imported && s.importKind !== 'type' ? table[imported] : null;
-          if (!to) {
-            kept.push(s);
-            continue;
-          }
-          const [target, name, ...loads] = to;
-          const local = t.identifier(s.local.name);
-          const specifier = name === 'default' ? t.importDefaultSpecifier(local) : name === '*' ? t.importNamespaceSpecifier(local) : t.importSpecifier(local, t.identifier(name));
-          for (const file of loads) {
+          return { local: s.local.name, to: imported === null ? undefined : table[imported] };
+        });
+        // A name that stays on the index loads the index, and all it runs, as before: the import is left as written.
+        if (!moves.length || moves.some((m) => !m.to)) return;
+        const imports = [];
+        // A module some name comes from needs no import of its own to load.
+        const loaded = new Set(moves.map((m) => m.to[0]));
+        for (const { local, to } of moves) {
+          const [target, name, place, loads] = to;
+          for (const [file, at] of loads) {
             if (loaded.has(file)) continue;
             loaded.add(file);
-            moved.push(t.importDeclaration([], t.stringLiteral(specifierFor(filename, file))));
+            imports.push({ place: at, node: t.importDeclaration([], t.stringLiteral(specifierFor(filename, file))) });
           }
-          moved.push(t.importDeclaration([specifier], t.stringLiteral(specifierFor(filename, target))));
+          const id = t.identifier(local);
+          const specifier = name === 'default' ? t.importDefaultSpecifier(id) : name === '*' ? t.importNamespaceSpecifier(id) : t.importSpecifier(id, t.identifier(name));
+          imports.push({ place, node: t.importDeclaration([specifier], t.stringLiteral(specifierFor(filename, target))) });
         }
-        if (!moved.length) return;
-        if (kept.length) path.node.specifiers = kept;
-        path.insertAfter(moved);
-        if (!kept.length) path.remove();
+        // In the order loading the index would have run them.
+        imports.sort((a, b) => comparePlaces(a.place, b.place));
+        path.replaceWithMultiple(imports.map((i) => i.node));
       },
     },
   };
+}
+
+/** Places in a load order: a module runs after everything under it, so a place before one under it comes later. */
+function comparePlaces(a, b) {
+  for (let i = 0; i < Math.min(a.length, b.length); i++) if (a[i] !== b[i]) return a[i] - b[i];
+  return b.length - a.length;
 }
 
 /** A package.json "sideEffects" pattern as a test of a path inside the package. */
