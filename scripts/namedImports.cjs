@@ -171,7 +171,13 @@ function makeMapper(projectRoot, packages) {
     }
     return entries.get(name)?.file ?? null;
   };
-  const resolveSource = (from, source) => (source.startsWith('.') ? resolveFile(resolve(dirname(from), source)) : entryFile(source));
+  const resolved = new Map();
+  const resolveSource = (from, source) => {
+    if (!source.startsWith('.')) return entryFile(source);
+    const path = resolve(dirname(from), source);
+    if (!resolved.has(path)) resolved.set(path, resolveFile(path));
+    return resolved.get(path);
+  };
 
   const declared = new Map();
   /**
@@ -245,9 +251,13 @@ function makeMapper(projectRoot, packages) {
    * The modules under `file` that do something as they load: an importer that skips `file` still
    * imports these.
    */
+  const effectful = new Map();
   const effectsUnder = (file) => {
-    const { position, leaves } = loadOrder(file);
-    return [...position.keys()].filter((f) => f !== file && !leaves.has(f) && hasEffects(f));
+    if (!effectful.has(file)) {
+      const { position, leaves } = loadOrder(file);
+      effectful.set(file, [...position.keys()].filter((f) => f !== file && !leaves.has(f) && hasEffects(f)));
+    }
+    return effectful.get(file);
   };
 
   /** An index can be passed over when its own top level runs nothing. */

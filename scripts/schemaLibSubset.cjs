@@ -5,7 +5,7 @@
 // stops the build (a dev server that outlived an edit) instead of failing in the browser.
 // Every platform's bundle takes this copy.
 const { createHash } = require('node:crypto');
-const { existsSync, readdirSync, readFileSync } = require('node:fs');
+const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
 const { join } = require('node:path');
 const { writeAtomic } = require('./namedImports.cjs');
 const { nodesUnder, parseModule } = require('./parseModule.cjs');
@@ -60,29 +60,49 @@ function sourceFiles(dir, out = []) {
   return out;
 }
 
-/** The names the library's file exports (name to its local name), and its text without its export lists. */
-function library(projectRoot) {
-  // Its ES module file, the one the bundler would pick (require() gives the CommonJS one beside it).
-  const file = require.resolve(LIBRARY, { paths: [projectRoot] }).replace(/\.cjs$/, '.mjs');
-  const text = readFileSync(file, 'utf8');
-  const exported = new Map();
+/**
+ * The names the library's file exports (name to its local name), and where in its text its export
+ * lists are; kept while the file and this script stay the same (reading it takes a tenth of a second).
+ */
+function libraryExports(file, cacheDir) {
+  const { size, mtimeMs } = statSync(file);
+  const key = createHash('sha256').update(`${file}:${size}:${mtimeMs}`).update(readFileSync(__filename)).digest('hex').slice(0, 16);
+  const memo = join(cacheDir, `${LIBRARY}-exports.json`);
+  try {
+    const saved = JSON.parse(readFileSync(memo, 'utf8'));
+    if (saved.key === key) return saved;
+  } catch {
+    // Not read yet.
+  }
+  const exported = [];
   const lists = [];
-  for (const node of parseModule(file, text).program.body) {
+  for (const node of parseModule(file, readFileSync(file, 'utf8')).program.body) {
     if (!/^Export/.test(node.type)) continue;
     if (node.type !== 'ExportNamedDeclaration' || node.source || node.declaration) {
       throw new Error(`${file} exports other than by lists of its own names: update scripts/schemaLibSubset.cjs`);
     }
-    for (const s of node.specifiers) exported.set(nameOf(s.exported), nameOf(s.local));
-    lists.push(node);
+    for (const s of node.specifiers) exported.push([nameOf(s.exported), nameOf(s.local)]);
+    lists.push([node.start, node.end]);
   }
   if (!lists.length) throw new Error(`${file} has no export list: update scripts/schemaLibSubset.cjs`);
+  const read = { key, exported, lists };
+  writeAtomic(memo, JSON.stringify(read));
+  return read;
+}
+
+/** The names the library's file exports (name to its local name), and its text without its export lists. */
+function library(projectRoot, cacheDir) {
+  // Its ES module file, the one the bundler would pick (require() gives the CommonJS one beside it).
+  const file = require.resolve(LIBRARY, { paths: [projectRoot] }).replace(/\.cjs$/, '.mjs');
+  const text = readFileSync(file, 'utf8');
+  const { exported, lists } = libraryExports(file, cacheDir);
   let body = '';
   let from = 0;
-  for (const node of lists) {
-    body += text.slice(from, node.start);
-    from = node.end;
+  for (const [start, end] of lists) {
+    body += text.slice(from, start);
+    from = end;
   }
-  return { body: body + text.slice(from), exported };
+  return { body: body + text.slice(from), exported: new Map(exported) };
 }
 
 /**
@@ -90,14 +110,24 @@ function library(projectRoot) {
  * its path and a check for one importing file.
  */
 function schemaLibSubset(projectRoot, roots) {
-  const { body, exported } = library(projectRoot);
+  const dir = join(projectRoot, 'node_modules', '.cache', 'schema-lib');
+  const { body, exported } = library(projectRoot, dir);
+  // What each file imported as it was read, by its size and time: the check reads only a file changed since.
+  const read = new Map();
+  const namesIn = (file) => {
+    const { size, mtimeMs } = statSync(file);
+    const stamp = `${size}:${mtimeMs}`;
+    if (read.get(file)?.stamp !== stamp) {
+      const text = readFileSync(file, 'utf8');
+      read.set(file, { stamp, names: text.includes(LIBRARY) ? importedNames(file, text) : new Set() });
+    }
+    return read.get(file).names;
+  };
   const wanted = new Set();
   let all = false;
   for (const root of roots.map((r) => join(projectRoot, r)).filter(existsSync)) {
     for (const file of root.match(SOURCES) ? [root] : sourceFiles(root)) {
-      const text = readFileSync(file, 'utf8');
-      if (!text.includes(LIBRARY)) continue;
-      const names = importedNames(file, text);
+      const names = namesIn(file);
       if (names === WHOLE) all = true;
       else for (const n of names) wanted.add(n);
     }
@@ -107,7 +137,6 @@ function schemaLibSubset(projectRoot, roots) {
   const list = kept.map((name) => (exported.get(name) === name ? name : `${exported.get(name)} as ${name}`));
   const text = `${body}\nexport { ${list.join(', ')} };\n`;
 
-  const dir = join(projectRoot, 'node_modules', '.cache', 'schema-lib');
   const path = join(dir, `${LIBRARY}-${createHash('sha256').update(text).digest('hex').slice(0, 16)}.mjs`);
   if (!existsSync(path)) writeAtomic(path, text);
   const keptSet = new Set(kept);
@@ -116,7 +145,7 @@ function schemaLibSubset(projectRoot, roots) {
     /** Throws when the file at `origin` imports a name the copy does not export. */
     check(origin) {
       if (all || !existsSync(origin)) return;
-      const names = importedNames(origin, readFileSync(origin, 'utf8'));
+      const names = namesIn(origin);
       const missing = names === WHOLE ? ['(the whole library)'] : [...names].filter((n) => exported.has(n) && !keptSet.has(n));
       if (missing.length) {
         throw new Error(

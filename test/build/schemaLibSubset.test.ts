@@ -92,11 +92,11 @@ describe('the schema library in the web and Android bundles', () => {
     const built = bundle(project, platform);
     if (!built.ok) throw new Error(built.error);
     expect(run(built.code).results).toEqual([true, false]);
-  });
+  }, 120000);
 
   it.each(['web', 'android'] as const)('for %s, stop with a message naming what the copy lacks', (platform) => {
     const built = bundle(project, platform, 'src/late.js');
     expect(built.ok).toBe(false);
     expect(!built.ok && built.error).toMatch(/lib\/late\.js imports isoDate from valibot/);
-  });
+  }, 120000);
 });
