@@ -8,7 +8,7 @@ import { byTestId, openApp, screenshot } from './harness/app';
 import { storedTiles } from './harness/fileStore';
 import { zoneOf, zoneOfEmployment } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
-import { signInAs } from './harness/steps';
+import { closeToast, signInAs } from './harness/steps';
 
 
 // One employment with one geofence and no face check: the clock button opens the timelog map at once.
@@ -89,6 +89,8 @@ test('the office map: online tiles and its marker; with the server down, drawn f
     await tap('radio-en-US');
     await tap('language-confirm');
     await waitFor(async () => (await offlineMode(page)) === true, 'offline mode');
+    // The language was not saved: the notice says so.
+    await closeToast(page);
 
     tileRequests.length = 0;
     await tap('settings-about');
@@ -158,6 +160,8 @@ test('the timelog map: the geofence circle online; offline from the stored tiles
     await tap('radio-es-CO');
     await tap('language-confirm');
     await waitFor(async () => (await offlineMode(page)) === true, 'offline mode');
+    // The language was not saved: the notice says so.
+    await closeToast(page);
     await tap('tab-Home');
 
     await moveTo(inside, 9);

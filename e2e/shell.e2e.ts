@@ -1,14 +1,23 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
 import { GEOFENCES } from '../devserver/data/seedOrganisation';
 import { tileGrid, tileGridOfAll, tileKey } from '../src/capture/tiles/tileGrid';
 import { byTestId, openApp, screenshot } from './harness/app';
 import { storedTiles } from './harness/fileStore';
 import { zoneOfEmployment } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
-import { persistedOffline, signInAs, waitFor } from './harness/steps';
+import { closeToast, persistedOffline, signInAs, waitFor } from './harness/steps';
+import enUS from '../src/i18n/tables/enUS';
 
 const bench = withStandInApp();
+const en = enUS.translations as any;
+
+const persistedLanguage = (page: Page) =>
+  page.evaluate(() => {
+    const root = localStorage.getItem('root');
+    return root ? JSON.parse(JSON.parse(root).config).language : null;
+  });
 
 test('signed in: tiles of the geofences and the position are stored; server down means offline mode, back means online', async () => {
   const here = { latitude: 4.7012, longitude: -74.0424 };
@@ -39,14 +48,23 @@ test('signed in: tiles of the geofences and the position are stored; server down
     assert.equal(last.longitude, here.longitude);
     await screenshot(page, 'shell-home');
 
-    // Server down: the next request goes unanswered and the client switches to offline mode.
+    // Server down: the next request goes unanswered and the client switches to offline mode. The
+    // language it was to write is not saved: it says so, and the texts stay in the stored English.
     bench.server.control.faults.setDown(true);
     await tap('tab-Ajustes');
     await tap('settings-language');
-    await tap('radio-en-US');
+    await tap('radio-es-CO');
     await tap('language-confirm');
     await waitFor(async () => (await persistedOffline(page)) === true, 'offline mode');
-    await byTestId(page, 'settings-menu').waitFor();
+    await byTestId(page, 'toast-accept').waitFor({ timeout: 20000 });
+    assert.deepEqual(
+      [await byTestId(page, 'toast-title').innerText(), await byTestId(page, 'toast-message').innerText()],
+      [en.Common.errorSaving, `${en.Errors.serverDown}.`],
+    );
+    await closeToast(page);
+    await byTestId(page, 'settings-support').getByText(en.Common.support).waitFor();
+    assert.equal(await persistedLanguage(page), 'en-US');
+    assert.equal(bench.server.control.data.accountByEmail('luis.perez@example.com')!.user.settings_user.languaje, 'en-US');
     // The home header shows it: the red dot.
     await tap('tab-Home');
     await byTestId(page, 'online-dot').and(page.locator('[aria-label="offline"]')).waitFor({ timeout: 20000 });
@@ -59,6 +77,7 @@ test('signed in: tiles of the geofences and the position are stored; server down
     await tap('radio-es-CO');
     await tap('language-confirm');
     await waitFor(async () => (await persistedOffline(page)) === false, 'online again');
+    await waitFor(async () => (await persistedLanguage(page)) === 'es-CO', 'the language to be stored');
     await tap('tab-Home');
     await byTestId(page, 'online-dot').and(page.locator('[aria-label="online"]')).waitFor({ timeout: 20000 });
     // The tiles were not lost on the way.

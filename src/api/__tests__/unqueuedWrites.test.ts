@@ -2,7 +2,7 @@ jest.mock('../../platform/network', () => require('../../../test/fakes/network.f
 
 import { OFFLINE_NOTIFY } from '../../core/store/actionTypes';
 import { lookupMessage } from '../../i18n';
-import { changeConfiguration, updatePerson } from '../session/account';
+import { changeConfiguration, configChangeValues, updatePerson } from '../session/account';
 import { formatPartialPermission } from '../writes/permissionBodies';
 import { permissionsDelete, permissionsUpdate } from '../writes/permissionWrites';
 import { enrollPhoto } from '../writes/timelogWrites';
@@ -29,6 +29,7 @@ const WRITES: Array<[string, () => Promise<(dispatch: any, getState: any) => Pro
   ['the deletion of one', async () => permissionsDelete({ idPermission: request().id_entity_permission }), false],
   ['the e-mail or phone', async () => updatePerson({ data: 'luis.nuevo@example.com', strPayload: 'email', strDispatch: 'email' }), false],
   ['the password', async () => changeConfiguration({ password_current: 'Demo1234!', password: 'Nueva1234!' }), false],
+  ['the display settings', async () => (dispatch: any, getState: any) => configChangeValues({ ...getState().config, language: 'en-US' })(dispatch, getState), false],
   ['the enrolment photo', async () => enrollPhoto({ photo: PHOTO }), { response: false, error: expect.anything() }],
 ];
 

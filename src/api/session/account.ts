@@ -2,11 +2,11 @@ import {
   CHANGE_CONFIG, HIDE_MODAL_RESPONSE, LOAD_LOCATION, LOAD_VERSION_APP, PERSON_UPDATE, USER_LOGIN, USER_UPDATE,
   type AppAction,
 } from '../../core/store/actionTypes';
-import type { AppThunk } from '../../core/store/store';
+import type { AppThunk, RootState } from '../../core/store/store';
 import { settingsUserBody } from '../../core/signInConfig';
 import { toastApi } from '../../core/toastApi';
 import type { Config } from '../../core/types/config';
-import { lookupMessage } from '../../i18n';
+import { FALLBACK_LANGUAGE, lookupMessage, switchLanguage } from '../../i18n';
 import { errorHandler } from '../errors/errorHandler';
 import { unqueuedWriteFailed } from '../errors/unqueuedWriteFailed';
 import { headerHttp } from '../http/headers';
@@ -33,8 +33,11 @@ export const authUserRecovery =
 /**
  * Applies a changed `Config`; while signed in the account's settings are written
  * first, to the base URL held before the change: the account's own values with
- * this change over them, which the account then holds. A failed write changes nothing.
+ * this change over them, which the account then holds. A failed write changes nothing, and one
+ * that got no answer says it was not saved. Either way the texts are then in the stored language.
  */
+const showStoredLanguage = (getState: () => RootState) => switchLanguage(getState().config.language || FALLBACK_LANGUAGE);
+
 export const configChangeValues =
   (config: Config): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
@@ -49,9 +52,12 @@ export const configChangeValues =
         dispatch({ type: USER_UPDATE, payload: body });
       }
       dispatch({ type: CHANGE_CONFIG, payload: config });
+      showStoredLanguage(getState);
       return true;
     } catch (e) {
-      errorHandler(e, dispatch);
+      // The language screen shows its choice before the write: one not saved is undone before the notice.
+      showStoredLanguage(getState);
+      unqueuedWriteFailed(e, dispatch);
       return false;
     }
   };

@@ -6,7 +6,8 @@ jest.mock('../../../platform/deviceInfo', () => require('../../../../test/fakes/
 import { act, fireEvent } from '@testing-library/react-native';
 import { biometrics } from '../../../../test/fakes/biometrics.fake';
 import { buildSettings } from '../../../core/buildSettings';
-import { initLocalization, lookupMessage as m, switchLanguage } from '../../../i18n';
+import { currentLanguage, initLocalization, lookupMessage as m, switchLanguage } from '../../../i18n';
+import { collectToasts } from '../../../api/__tests__/harness';
 import { Login } from '../../login/Login';
 import { ANA, LUIS, flush as wait, makeStore, mountScreens, screen, signIn, until } from '../../login/__tests__/screenHarness';
 import { Language } from '../Language';
@@ -76,6 +77,38 @@ describe('Language', () => {
     expect(puts[0].body).toEqual({
       settings_user: expect.objectContaining({ languaje: 'es-VE', format_calculation: 1, timezone_pg: expect.any(String) }),
     });
+  });
+
+  // What the texts show afterwards is what is stored, here and on the server.
+  test.each([
+    ['gets no answer', () => server.control.faults.setDown(true), m('Errors.serverDown')],
+    ['is refused', () => server.control.faults.refuseNext(1, '403'), m('PermissionError.403')],
+  ])('signed in, a change whose write %s says so, and the texts go back to the stored language', async (_name, fault, message) => {
+    const account = server.control.data.accountByEmail(ANA.email)!;
+    account.user.settings_user.languaje = 'es-CO';
+    const before = { ...account.user.settings_user };
+    const { store } = await makeStore(server.url);
+    await signIn(store, ANA);
+    await flush(100);
+    server.control.reset();
+    const { nav } = mountScreens({ store, screens: { Home: TypePerson, Language } });
+    await flush();
+    act(() => nav.navigate('Language'));
+    await flush();
+    const { toasts } = await collectToasts(async () => {
+      fault();
+      fireEvent.press(screen.getByTestId('radio-en-US'));
+      fireEvent.press(screen.getByTestId('language-confirm'));
+      await until(() => server.control.log.entries.length > 0 && currentLanguage() === 'es-CO');
+      await flush();
+    });
+    server.control.faults.setDown(false);
+    expect(nav.getCurrentRoute()?.name).toBe('Home');
+    expect(toasts).toEqual([expect.objectContaining({ type: 'Error', message })]);
+    expect(store.getState().config.language).toBe('es-CO');
+    expect(account.user.settings_user).toEqual(before);
+    expect(screen.getByText(m('Common.selectedTypePerson'))).toBeTruthy();
+    expect(screen.queryByText('Select an entity')).toBeNull();
   });
 });
 
