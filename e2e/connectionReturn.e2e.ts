@@ -72,6 +72,37 @@ test('a clock-in made with the browser offline uploads by itself once the browse
   }
 });
 
+test('a first clock-in of an employment with no timelogs on the server uploads by itself, once, when the browser is online again', async () => {
+  const s = await openApp(bench.app, { geolocation: OFFICE, permissions: ['geolocation', 'camera'] });
+  const { page } = s;
+  const { data } = bench.server.control;
+  try {
+    data.calendars.get(ENTITY)!.timelogs.length = 0;
+    await signedInAtHome(s);
+    assert.equal(await byTestId(page, 'clock-button').textContent(), es.General.in);
+    await s.context.setOffline(true);
+    await clockInThatWaits(s, 5);
+    bench.server.control.log.clear();
+    const received = data.received.timelogs.length;
+
+    await s.context.setOffline(false);
+    await waitFor(() => timelogPosts().length > 0, 'the waiting clock-in to reach the server', WITHIN_MS + 5000);
+    await byTestId(page, 'upload-finished').waitFor({ timeout: 20000 });
+    assert.equal(await byTestId(page, 'upload-uploaded').textContent(), '1');
+    await page.waitForTimeout(3000);
+    assert.equal(timelogPosts().length, 1);
+    assert.equal(data.received.timelogs.length, received + 1);
+    assert.equal(data.received.timelogs.at(-1).body.payload_timelog.offline, 1);
+    assert.equal(data.calendars.get(ENTITY)!.timelogs.length, 1);
+    assert.deepEqual(s.errors, []);
+  } catch (e) {
+    await screenshot(page, 'connection-return-first-clock-in-failure');
+    throw e;
+  } finally {
+    await s.close();
+  }
+});
+
 test('a clock-in the server could not take uploads by itself once the server answers again', async () => {
   const s = await openApp(bench.app, { geolocation: OFFICE, permissions: ['geolocation', 'camera'] });
   const { page } = s;

@@ -19,7 +19,8 @@ export interface ListTimelogsProps {
   navigation: any;
   refresh?: boolean;
   onRefresh?: () => void;
-  setItems?: (items: HistoryItem[]) => void;
+  /** After each load: its items, and whether the server answered its read (else the list is the stored shifts' or the one before). */
+  setItems?: (items: HistoryItem[], fromServer: boolean) => void;
   fetchState?: [boolean, (value: boolean) => void];
   setObservationsCount?: (observations: QueuedObservation[] | undefined) => void;
 }
@@ -59,6 +60,8 @@ export function ListTimelogs({ navigation, refresh = false, onRefresh, setItems,
   // What the last shown list was made of: a queue that changed since shows at once,
   // beside the server's previous list, without waiting for the server.
   const shown = useRef<{ server: ReturnType<typeof toServerItem>[]; queue: string | null }>({ server: [], queue: null });
+  // Whether the list set last came from the server's answer to its own load.
+  const fromServer = useRef(false);
   const load = useCallback(async () => {
     const run = ++latest.current;
     const current = () => live.current && run === latest.current;
@@ -86,6 +89,7 @@ export function ListTimelogs({ navigation, refresh = false, onRefresh, setItems,
       const early = await readQueues();
       if (current() && shown.current.queue !== null && early.key !== shown.current.queue) {
         callbacks.current.setObservationsCount?.(early.observations);
+        fromServer.current = false;
         setList(mergeHistory(early.local, shown.current.server, early.observations ?? []));
         shown.current = { ...shown.current, queue: early.key };
       }
@@ -102,6 +106,7 @@ export function ListTimelogs({ navigation, refresh = false, onRefresh, setItems,
         : timelogsFromCalendar(state.turns.data);
       const serverItems = server.map(toServerItem);
       if (current()) {
+        fromServer.current = Boolean(reply);
         setList(mergeHistory(queues.local, serverItems, queues.observations ?? []));
         shown.current = { server: serverItems, queue: queues.key };
       }
@@ -134,7 +139,7 @@ export function ListTimelogs({ navigation, refresh = false, onRefresh, setItems,
       loaded.current = true;
       return;
     }
-    callbacks.current.setItems?.(items);
+    callbacks.current.setItems?.(items, fromServer.current);
   }, [items]);
 
   return (

@@ -157,11 +157,11 @@ export function HomeApp({ navigation, route }: { navigation: any; route: any }) 
   }, [navigation]);
 
   const onItems = useCallback(
-    async (next: HistoryItem[]) => {
+    async (next: HistoryItem[], fromServer: boolean) => {
       setItems(next);
       const queued = ownedBy((await GetPermissions()) ?? [], idUser);
       setPermissions(queued);
-      if (autoSyncWanted(next, queued, observationsRef.current)) setAutoSync(true);
+      if (autoSyncWanted(next, queued, observationsRef.current, fromServer)) setAutoSync(true);
     },
     [idUser],
   );

@@ -40,10 +40,15 @@ export function pendingCounts(items: HistoryItem[], permissions: QueuedPermissio
 
 export const badgeCount = (p: Pending) => p.localTimelogs + p.permissions + p.observations;
 
-/** After a load that reached the server, there is work for the upload screen. */
-export function autoSyncWanted(items: HistoryItem[], permissions: QueuedPermission[], observations: QueuedObservation[]): boolean {
+/** After a load whose server read succeeded (even with no timelogs), there is work for the upload screen. */
+export function autoSyncWanted(
+  items: HistoryItem[],
+  permissions: QueuedPermission[],
+  observations: QueuedObservation[],
+  fromServer: boolean,
+): boolean {
   const work = items.some((i) => i.isOffline && !i.error) || observations.length > 0 || permissions.some((p) => !p.error);
-  return work && items.some((i) => !i.isOffline);
+  return work && fromServer;
 }
 
 /** Work is still waiting when the auto-sync fires. */

@@ -244,8 +244,11 @@ describe('the ban after face-check refusals', () => {
 });
 
 describe('pending data', () => {
-  it('the badge counts queued items; with the server reachable the upload starts by itself once', async () => {
-    setServerDay(server, ANA_PLAIN, [{ hoursAgo: 30, type: 2 }], '8');
+  it.each([
+    ['with timelogs', [{ hoursAgo: 30, type: 2 as const }]],
+    ['with none yet', []],
+  ])('the badge counts queued items; with the server reachable, its history %s, the upload starts by itself once', async (_label, timelogs) => {
+    setServerDay(server, ANA_PLAIN, timelogs, '8');
     const { store } = await signedIn(server);
     const idUser = store.getState().auth.user!.user.id_user;
     await SaveTimelog({ access_type_timelog: 1, id_verification_mode: 16 }, idUser);

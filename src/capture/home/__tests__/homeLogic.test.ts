@@ -89,11 +89,19 @@ describe('home decisions', () => {
   it('counts refused local timelogs in the badge but not toward the auto-sync', () => {
     const items = [local({ status: 1 }), server];
     expect(badgeCount(pendingCounts(items, [], []))).toBe(1);
-    expect(autoSyncWanted(items, [], [])).toBe(false);
-    expect(autoSyncWanted([local(), server], [], [])).toBe(true);
-    // Without a server item the history did not reach the server.
-    expect(autoSyncWanted([local()], [], [])).toBe(false);
-    expect(autoSyncWanted([server], [{ error: {} } as any], [])).toBe(false);
-    expect(autoSyncWanted([server], [], [{} as any])).toBe(true);
+    expect(autoSyncWanted(items, [], [], true)).toBe(false);
+  });
+
+  it.each([
+    ['a waiting timelog beside server ones, read from the server', [local(), server], [], [], true, true],
+    ['a waiting timelog, the server read with no timelogs', [local()], [], [], true, true],
+    ['a waiting observation, the server read with no timelogs', [], [], [{}], true, true],
+    ['a waiting permission request, the server read with no timelogs', [], [{}], [], true, true],
+    ['a waiting timelog beside the stored shifts\' timelogs, the server not read', [local(), server], [], [], false, false],
+    ['a waiting timelog, the server not read', [local()], [], [], false, false],
+    ['only a refused permission request', [server], [{ error: {} }], [], true, false],
+    ['nothing waiting', [server], [], [], true, false],
+  ])('auto-sync with %s', (_label, items, permissions, observations, fromServer, wanted) => {
+    expect(autoSyncWanted(items as any, permissions as any, observations as any, fromServer)).toBe(wanted);
   });
 });
