@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import esCO from '../src/i18n/tables/esCO';
 import { byTestId, openApp, screenshot, type AppPage } from './harness/app';
+import { phoneClock } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { clockAtStep, OFFICE, signInAs, tapOn, waitFor } from './harness/steps';
 
@@ -33,6 +34,8 @@ async function noteOnlineEvent(page: Page): Promise<void> {
   await page.evaluate(() => window.addEventListener('online', () => ((window as any).__onlineAt = Date.now()), { once: true }));
 }
 const onlineEventAt = (page: Page) => page.evaluate(() => (window as any).__onlineAt as number | undefined);
+// The page runs on the phone's clock, the request log on the machine's; both at the same pace.
+const onMachineClock = (phoneMs: number) => phoneMs - (phoneClock() - Date.now());
 
 const dot = (page: Page) => byTestId(page, 'online-dot').getAttribute('aria-label');
 
@@ -50,7 +53,7 @@ test('a clock-in made with the browser offline uploads by itself once the browse
     await noteOnlineEvent(page);
     await s.context.setOffline(false);
     await waitFor(() => timelogPosts().length > 0, 'the waiting clock-in to reach the server', WITHIN_MS + 5000);
-    const online = (await onlineEventAt(page))!;
+    const online = onMachineClock((await onlineEventAt(page))!);
     const took = timelogPosts()[0].at - online;
     console.log(`online event to the clock-in at the server: ${took} ms`);
     assert.ok(took <= WITHIN_MS, `uploaded ${took} ms after the online event`);
@@ -59,10 +62,10 @@ test('a clock-in made with the browser offline uploads by itself once the browse
     await byTestId(page, 'upload-finished').waitFor({ timeout: 20000 });
     assert.equal(await byTestId(page, 'upload-uploaded').textContent(), '1');
     await screenshot(page, 'connection-return-uploaded');
-    // Back home: online, nothing waiting.
+    // Back home: online, and once its history has reloaded, nothing waiting.
     await tapOn(page)('upload-accept');
     await waitFor(async () => (await dot(page)) === 'online', 'the online dot');
-    assert.equal(await byTestId(page, 'pending-badge').count(), 0);
+    await waitFor(async () => (await byTestId(page, 'pending-badge').count()) === 0, 'the pending badge to go', 5000);
     assert.deepEqual(s.errors, []);
   } catch (e) {
     await screenshot(page, 'connection-return-browser-failure');
