@@ -55,20 +55,49 @@ const REJECTED = 2;
 // The server keeps an empty description as none.
 const descriptionOf = (text: unknown) => (text === null || text === undefined ? '' : String(text).trim());
 
+/** What, beside its times, makes a server request the one looked for; files are compared only when counted. */
+interface Likeness {
+  id_novelty_permission: unknown;
+  description: unknown;
+  fileCount?: number;
+}
+
 /**
  * The server request is this record of the request: not rejected, of the same kind, with the
- * same start, end and description, and, where the server lists them, as many attachments.
- * Another request of the same times (a new one, with its own text or files) is not it.
+ * same start, end and description, and, where the server lists them and they are counted, as
+ * many attachments. Another request of the same times (a new one, with its own text or files)
+ * is not it.
  */
-function isRecordOf(row: ListedPermission, record: { date_time_in: string; date_time_out: string }, shape: RequestShape): boolean {
+function isRecordOf(row: ListedPermission, record: { date_time_in: string; date_time_out: string }, like: Likeness): boolean {
   return (
     Number(row.status_approval) !== REJECTED &&
-    Number(row.id_novelty_permission) === Number(shape.values.id_novelty_permission) &&
+    Number(row.id_novelty_permission) === Number(like.id_novelty_permission) &&
     String(row.date_time_in ?? '').slice(0, 19) === record.date_time_in &&
     String(row.date_time_out ?? '').slice(0, 19) === record.date_time_out &&
-    descriptionOf(row.description) === descriptionOf(shape.values.description) &&
-    (!Array.isArray(row.entity_permission_files) || row.entity_permission_files.length === shape.fileCount)
+    descriptionOf(row.description) === descriptionOf(like.description) &&
+    (like.fileCount === undefined || !Array.isArray(row.entity_permission_files) || row.entity_permission_files.length === like.fileCount)
   );
+}
+
+/** Gives each record the server request that is it, where the server holds one; throws when the list cannot be read. */
+async function findRecords(getState: () => RootState, idEntity: number | string, records: HeldRecord[], like: Likeness): Promise<HeldRecord[]> {
+  if (records.length === 0) return records;
+  const from = records[0].day;
+  const to = records[records.length - 1].date_time_out.slice(0, 10);
+  const taken = new Set<number>();
+  for (let page = 0; page < PAGES && records.some((r) => r.id === null); page += 1) {
+    const rows = await permissionsPage(getState, idEntity, from, to, page * PAGE);
+    for (const record of records) {
+      if (record.id !== null) continue;
+      const row = rows.find((x) => x && !taken.has(Number(x.id_entity_permission)) && isRecordOf(x, record, like));
+      if (row) {
+        record.id = Number(row.id_entity_permission);
+        taken.add(record.id);
+      }
+    }
+    if (rows.length < PAGE) break;
+  }
+  return records;
 }
 
 /**
@@ -77,28 +106,30 @@ function isRecordOf(row: ListedPermission, record: { date_time_in: string; date_
  */
 export async function heldRecords(getState: () => RootState, idEntity: number | string, shape: RequestShape): Promise<HeldRecord[] | null> {
   const records: HeldRecord[] = recordsOf(shape, Number(idEntity)).map((r) => ({ ...r, day: r.date_time_in.slice(0, 10), id: null }));
-  if (records.length === 0) return records;
-  const from = records[0].day;
-  const to = records[records.length - 1].date_time_out.slice(0, 10);
-  const taken = new Set<number>();
+  const like = { id_novelty_permission: shape.values.id_novelty_permission, description: shape.values.description, fileCount: shape.fileCount };
   try {
-    for (let page = 0; page < PAGES && records.some((r) => r.id === null); page += 1) {
-      const rows = await permissionsPage(getState, idEntity, from, to, page * PAGE);
-      for (const record of records) {
-        if (record.id !== null) continue;
-        const row = rows.find((x) => x && !taken.has(Number(x.id_entity_permission)) && isRecordOf(x, record, shape));
-        if (row) {
-          record.id = Number(row.id_entity_permission);
-          taken.add(record.id);
-        }
-      }
-      if (rows.length < PAGE) break;
-    }
+    return await findRecords(getState, idEntity, records, like);
   } catch (err) {
     console.log('Delivery check could not read the requests', err instanceof Error ? err.message : err);
     return null;
   }
-  return records;
+}
+
+/** A request as a list shows it, perhaps without the server's id. */
+export type ListedCopy = Pick<ListedPermission, 'id_novelty_permission' | 'date_time_in' | 'date_time_out' | 'description'>;
+
+/**
+ * The id of the server request that a copy listed without one stands for: the one of its kind,
+ * times and description. Its files are not compared: a copy the client made lists none of those
+ * the server keeps. null when the server holds none; throws when the list cannot be read.
+ */
+export async function heldIdOf(getState: () => RootState, idEntity: number | string, copy: ListedCopy): Promise<number | null> {
+  const date_time_in = String(copy.date_time_in ?? '').slice(0, 19);
+  const date_time_out = String(copy.date_time_out ?? '').slice(0, 19);
+  if (!/^\d{4}-\d{2}-\d{2}/.test(date_time_in) || !/^\d{4}-\d{2}-\d{2}/.test(date_time_out)) return null;
+  const record: HeldRecord = { date_time_in, date_time_out, day: date_time_in.slice(0, 10), id: null };
+  const [found] = await findRecords(getState, idEntity, [record], { id_novelty_permission: copy.id_novelty_permission, description: copy.description });
+  return found.id;
 }
 
 /** The server requests that are the whole request, one for each record it makes; null when one is missing or the list cannot be read. */

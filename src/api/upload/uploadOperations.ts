@@ -1,5 +1,4 @@
 import moment from 'moment';
-import type { PermissionPeriodReply } from '../../core/types/records';
 import { checkReply, PermissionPeriodReplySchema } from '../../core/types/schemas';
 import { headerHttp, headerHttp2 } from '../http/headers';
 import { directRequest, requestWrapper } from '../http/requestWrapper';
@@ -15,8 +14,8 @@ import { LOCAL_DATE_TIME, type QueuedObservation, type QueuedPermission, type Qu
 import { formatDateTime } from '../../core/dates/formatting';
 import { settleDays, tellDays, type DayListOutcome } from '../writes/dayListOutcome';
 import { assignedPayload, formatDailyPermissionReq, formatPartialPermission, sentDays } from '../writes/permissionBodies';
-import { dayListResult, withHeldDays } from '../writes/permissionWrites';
-import { refusedAsOverlap, requestHeld, type HeldRecord, type RequestShape } from '../lists/heldPermissions';
+import { copiesOf, createdId, dayListResult, withHeldDays } from '../writes/permissionWrites';
+import { refusedAsOverlap, requestHeld, type RequestShape } from '../lists/heldPermissions';
 import { PostErrorTimelogsSend } from '../writes/errorReport';
 import { writeContext, type WriteThunk } from '../writes/context';
 import { deliveryUnknown, findDelivered, hasTwin } from './deliveryCheck';
@@ -130,17 +129,6 @@ type Outcome = { success: true; days?: DayListOutcome; copies?: StoredCopy[] } |
 type Ctx = ReturnType<typeof writeContext>;
 
 const shapeOf = (record: QueuedPermission): RequestShape => ({ values: record.sendPermission, fileCount: record.files?.length ?? 0 });
-const copiesOf = (held: HeldRecord[]): StoredCopy[] =>
-  held.filter((h) => h.id !== null).map((h) => ({ id_entity_permission: h.id as number, date_time_in: h.date_time_in }));
-
-/** The server requests a day list's "201" names. */
-function createdCopies(body: PermissionPeriodReply): StoredCopy[] {
-  const listed: unknown[] = Array.isArray(body['201']) ? body['201'] : [];
-  return listed.flatMap((e: any) => {
-    const id = Number(e?.id_entity_permission);
-    return Number.isFinite(id) && typeof e?.date_time_in === 'string' ? [{ id_entity_permission: id, date_time_in: e.date_time_in }] : [];
-  });
-}
 
 async function insertUploadPermission(record: QueuedPermission, ctx: Ctx, dispatch: any, getState: any): Promise<Outcome> {
   try {
@@ -149,9 +137,9 @@ async function insertUploadPermission(record: QueuedPermission, ctx: Ctx, dispat
       headers: headerHttp(ctx.token),
       timeout: PERMISSION_TIMEOUT_MS,
     });
-    const id = Number(res?.data?.data?.id_entity_permission);
+    const id = createdId(res?.data);
     const at = assignedPayload(record.sendPermission, 1).date_time_in;
-    return { success: true, ...(Number.isFinite(id) ? { copies: [{ id_entity_permission: id, date_time_in: at }] } : {}) };
+    return { success: true, ...(id !== null ? { copies: [{ id_entity_permission: id, date_time_in: at }] } : {}) };
   } catch (error) {
     // Refused as overlapping: perhaps this very request, stored by a send whose answer was lost.
     if (refusedAsOverlap(error)) {
@@ -175,8 +163,8 @@ async function ArrayUploadPermission(record: QueuedPermission, ctx: Ctx, dispatc
     if (!('201' in body) && !('400' in body)) return { success: true };
     const sent = sentDays(record.sendPermission, idEntity);
     // Days refused as overlapping may be this very request's, stored by a send whose answer was lost.
-    const { result, held } = await withHeldDays(getState, idEntity, shapeOf(record), sent, dayListResult(body));
-    const copies = [...createdCopies(body), ...copiesOf(held)];
+    const { result } = await withHeldDays(getState, idEntity, shapeOf(record), sent, dayListResult(body));
+    const copies = result.stored ?? [];
     if (result.anyCreated) {
       return { success: true, copies, ...(result.refused.length > 0 ? { days: settleDays(sent, result) } : {}) };
     }

@@ -2,6 +2,7 @@
 import { saveSuccess } from '../../core/notices';
 import { toastApi } from '../../core/toastApi';
 import { lookupMessage } from '../../i18n';
+import type { StoredCopy } from '../queues/types';
 
 /** One refused day of a day list: its date when the reply names it, and the mapped reason. */
 export interface RefusedDay {
@@ -18,6 +19,8 @@ export interface DayListResult {
   /** The created days, when the reply dates every one of them; null otherwise. */
   created: string[] | null;
   refused: RefusedDay[];
+  /** The server requests of the created days, where the reply or the server's list names them. */
+  stored?: StoredCopy[];
 }
 
 export interface DayListOutcome {

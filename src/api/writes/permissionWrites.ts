@@ -8,7 +8,7 @@ import { directRequest, requestWrapper } from '../http/requestWrapper';
 import { segment } from '../http/urls';
 import { lookupMessage } from '../../i18n';
 import { SavePermissions } from '../queues/permissionQueue';
-import type { PermissionForm } from '../queues/types';
+import type { PermissionForm, StoredCopy } from '../queues/types';
 import type { AppDispatch } from '../../core/store/createAppStore';
 import { endExpiredSession, isExpiredSession } from '../session/expiredSession';
 import type { RootState } from '../../core/store/rootReducer';
@@ -35,6 +35,30 @@ async function newRequestRefused(error: unknown, dispatch: AppDispatch, keep: Pe
 /** What the server would hold of the form's request. */
 const shapeOf = (keep: PermissionForm): RequestShape => ({ values: keep, fileCount: keep.files?.length ?? 0 });
 
+/** The id of the request a create reply names; null when it names none. */
+export function createdId(body: unknown): number | null {
+  const id = Number((body as { data?: { id_entity_permission?: unknown } } | null)?.data?.id_entity_permission);
+  return Number.isInteger(id) && id > 0 ? id : null;
+}
+
+/** The server requests that the records found on the server are. */
+export const copiesOf = (held: HeldRecord[]): StoredCopy[] =>
+  held.filter((h) => h.id !== null).map((h) => ({ id_entity_permission: h.id as number, date_time_in: h.date_time_in }));
+
+/** The server requests a day list's "201" names. */
+function createdCopies(body: PermissionPeriodReply): StoredCopy[] {
+  const listed: unknown[] = Array.isArray(body['201']) ? body['201'] : [];
+  return listed.flatMap((e: any) => {
+    const id = Number(e?.id_entity_permission);
+    return Number.isInteger(id) && id > 0 && typeof e?.date_time_in === 'string' ? [{ id_entity_permission: id, date_time_in: e.date_time_in }] : [];
+  });
+}
+
+/** A request the server took: its id, when the reply or the server's list names it. */
+export interface PermissionCreated {
+  id: number | null;
+}
+
 /**
  * A partial request; `keep` is the form it was made from, queued if the sign-in turns out
  * expired. Refused as overlapping one the server holds, it is looked for there: a send of it
@@ -42,17 +66,18 @@ const shapeOf = (keep: PermissionForm): RequestShape => ({ values: keep, fileCou
  * was saved.
  */
 export const permissionsInsert =
-  (form: FormData, keep?: PermissionForm): WriteThunk<boolean> =>
+  (form: FormData, keep?: PermissionForm): WriteThunk<PermissionCreated | false> =>
   async (dispatch, getState) => {
     const ctx = writeContext(getState);
     try {
-      await requestWrapper.post({ dispatch, getState }, `${ctx.baseUrl}/v1/person/${segment(ctx.idEntity)}/permission`, form, {
+      const res = await requestWrapper.post({ dispatch, getState }, `${ctx.baseUrl}/v1/person/${segment(ctx.idEntity)}/permission`, form, {
         headers: headerHttp(ctx.token),
         timeout: PERMISSION_TIMEOUT_MS,
       });
-      return true;
+      return { id: createdId(res?.data) };
     } catch (error) {
-      if (keep && refusedAsOverlap(error) && (await requestHeld(getState, ctx.idEntity as number, shapeOf(keep)))) return true;
+      const held = keep && refusedAsOverlap(error) ? await requestHeld(getState, ctx.idEntity as number, shapeOf(keep)) : null;
+      if (held) return { id: held[0].id };
       return newRequestRefused(error, dispatch, keep, ctx.idUser);
     }
   };
@@ -111,6 +136,7 @@ export function dayListResult(body: PermissionPeriodReply): DayListResult {
       reason: setError400(r?.message) || lookupMessage('Common.errorSaving'),
       ...(refusedAsOverlap(r?.message) ? { overlap: true as const } : {}),
     })),
+    stored: createdCopies(body),
   };
 }
 
@@ -133,7 +159,10 @@ export async function withHeldDays(
   if (held.length === 0) return { result, held };
   const heldDays = new Set(held.map((h) => h.day));
   const refused = dated.filter((r) => !(r.overlap && r.day !== null && heldDays.has(r.day)));
-  return { result: { anyCreated: true, created: result.created ? [...result.created, ...heldDays] : null, refused }, held };
+  return {
+    result: { anyCreated: true, created: result.created ? [...result.created, ...heldDays] : null, refused, stored: [...(result.stored ?? []), ...copiesOf(held)] },
+    held,
+  };
 }
 
 /**

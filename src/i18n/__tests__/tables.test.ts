@@ -46,7 +46,7 @@ describe('keys of the four tables', () => {
     DetailTimelog: [24, 24, 24, 24],
     GeofencesMessages: [10, 10, 10, 10],
     Turn: [17, 17, 17, 17],
-    Permission: [33, 33, 33, 33],
+    Permission: [34, 34, 34, 34],
     Times: [21, 21, 21, 21],
     Countrys: [3, 3, 3, 3],
     About: [4, 4, 4, 4],

@@ -451,6 +451,7 @@ const enUS = {
       daysRefused: 'Days not saved',
       daysSaved: 'Days saved',
       otherDaysSaved: 'The other days were saved successfully',
+      notOnServer: 'The server does not hold this request as it is listed here. Refresh the list and try again',
     },
     Times: {
       title: 'Times',

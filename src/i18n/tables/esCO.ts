@@ -454,6 +454,7 @@ const esCO = {
       daysRefused: 'Días no guardados',
       daysSaved: 'Días guardados',
       otherDaysSaved: 'Los demás días se guardaron correctamente',
+      notOnServer: 'El servidor no tiene esta solicitud tal como aparece aquí. Actualice la lista e intente de nuevo',
     },
     Times: {
       title: 'Tiempos',

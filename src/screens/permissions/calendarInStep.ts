@@ -8,7 +8,10 @@ import type { AppThunk } from '../../core/store/createAppStore';
 import type { ListedPermission, TimeLine } from '../../core/types/records';
 
 /** A request as the calendar lists it; one the client made itself may lack the server's id. */
-export type CalendarRequest = Omit<ListedPermission, 'id_entity_permission'> & { id_entity_permission?: number };
+export type CalendarRequest = Pick<
+  ListedPermission,
+  'id_novelty_permission' | 'novelty_permission' | 'date_time_in' | 'date_time_out' | 'description' | 'status_approval' | 'entity_permission_files' | 'novelty_permission_history'
+> & { id_entity_permission?: number; [key: string]: any };
 
 export interface CalendarChange {
   /** Taken out of every day: the copy with its id, and any copy without an id at its times and of its kind. */
@@ -67,6 +70,10 @@ export function requestCopy(record: PermissionForm, type: number, base?: ListedP
     ...(base ? { entity_permission_files: (base.entity_permission_files ?? []).filter((f) => (record.old_files ?? []).some((k) => k.entity_permission_file === f.entity_permission_file)) } : {}),
   };
 }
+
+/** The copy with the server's id, where the server named it. */
+export const withServerId = (copy: CalendarRequest, id: number | null | undefined): CalendarRequest =>
+  id === null || id === undefined ? copy : { ...copy, id_entity_permission: id };
 
 /** Brings the stored calendar in step with a write the server has taken. */
 export const calendarInStep =

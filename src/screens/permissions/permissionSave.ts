@@ -4,15 +4,16 @@ import { ownedBy } from '../../api/queues/owner';
 import type { PermissionForm, QueuedPermission } from '../../api/queues/types';
 import { permissionArrayInsert, permissionsDelete, permissionsInsert, permissionsUpdate, savePermissionOffline } from '../../api/writes/permissionWrites';
 import { formatDailyPermissionReq, formatPartialPermission, sentDays } from '../../api/writes/permissionBodies';
+import { listedPermissionId } from '../../api/writes/listedPermissionId';
 import { formatDateTime } from '../../core/dates/formatting';
 import { deleteSuccess, saveSuccess } from '../../core/notices';
 import type { AppThunk } from '../../core/store/createAppStore';
-import type { ListedPermission, TimeLine } from '../../core/types/records';
+import type { TimeLine } from '../../core/types/records';
 import { toastApi } from '../../core/toastApi';
 import { lookupMessage } from '../../i18n';
 import { isInternetReachable } from '../../platform/network';
 import { settleDays, tellDays } from '../../api/writes/dayListOutcome';
-import { calendarInStep, requestCopy } from './calendarInStep';
+import { calendarInStep, requestCopy, withServerId, type CalendarRequest } from './calendarInStep';
 import { hasOfflineConflict } from './offlineConflict';
 
 /** Where the tab is sent back to, or null when the form stays open. */
@@ -55,32 +56,37 @@ export const saveRequest =
       const result = await dispatch(permissionArrayInsert(form, record));
       if (!result) return null;
       const outcome = settleDays(sentDays(record, idEntity), result);
-      dispatch(calendarInStep({ added: outcome.created.map((day) => requestCopy({ ...record, dayIn: day, dayOut: day }, 2)) }));
+      const idOn = new Map((result.stored ?? []).map((c) => [c.date_time_in.slice(0, 10), c.id_entity_permission]));
+      dispatch(calendarInStep({ added: outcome.created.map((day) => withServerId(requestCopy({ ...record, dayIn: day, dayOut: day }, 2), idOn.get(day))) }));
       tellDays(outcome, result.anyCreated, (day) => formatDateTime(state.config, null, day));
       // Nothing created: the form keeps its values for another try.
       return result.anyCreated || result.refused.length === 0 ? { refresh: true } : null;
     }
     const form = await formatPartialPermission({ ...record, old_files: null }, record.files, 1);
-    if (!(await dispatch(permissionsInsert(form, record)))) return null;
-    dispatch(calendarInStep({ added: [requestCopy(record, 1)] }));
+    const created = await dispatch(permissionsInsert(form, record));
+    if (!created) return null;
+    dispatch(calendarInStep({ added: [withServerId(requestCopy(record, 1), created.id)] }));
     saveSuccess();
     return { refresh: true };
   };
 
 /** Changes a server record; true once the server took it. */
 export const updateRequest =
-  (server: ListedPermission, record: PermissionForm, type: number): AppThunk<Promise<boolean>> =>
+  (server: CalendarRequest, record: PermissionForm, type: number): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
+    const id = await dispatch(listedPermissionId(server));
+    if (id === null) return false;
+    const held = { ...server, id_entity_permission: id };
     const form = await formatPartialPermission(record, record.files, type);
-    if (!(await dispatch(permissionsUpdate(server.id_entity_permission, form)))) return false;
-    dispatch(calendarInStep({ removed: server, added: [requestCopy(record, type, server)] }));
+    if (!(await dispatch(permissionsUpdate(id, form)))) return false;
+    dispatch(calendarInStep({ removed: held, added: [requestCopy(record, type, held)] }));
     toastApi.success(lookupMessage('Common.successTitle'), lookupMessage('Common.uploadedRegister'), 'p');
     return true;
   };
 
 /** Deletes a server record on the server, a queued one from the queue. */
 export const deleteRequest =
-  (target: { server: ListedPermission } | { idLocal: number }): AppThunk<Promise<boolean>> =>
+  (target: { server: CalendarRequest } | { idLocal: number }): AppThunk<Promise<boolean>> =>
   async (dispatch) => {
     if ('idLocal' in target) {
       if (!(await DeletePermission(target.idLocal))) {
@@ -88,8 +94,9 @@ export const deleteRequest =
         return false;
       }
     } else {
-      if (!(await dispatch(permissionsDelete({ idPermission: target.server.id_entity_permission })))) return false;
-      dispatch(calendarInStep({ removed: target.server }));
+      const id = await dispatch(listedPermissionId(target.server));
+      if (id === null || !(await dispatch(permissionsDelete({ idPermission: id })))) return false;
+      dispatch(calendarInStep({ removed: { ...target.server, id_entity_permission: id } }));
     }
     deleteSuccess();
     return true;

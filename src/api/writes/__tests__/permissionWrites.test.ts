@@ -26,11 +26,13 @@ describe('permission writes', () => {
   test('insert waits past one second for a slow answer; then update and delete the same request', async () => {
     const { h } = await signedInLuis(server);
     server.control.faults.setLatency(1300);
-    expect(await h.run(permissionsInsert(await formatPartialPermission(values(), null)))).toBe(true);
+    const made = await h.run(permissionsInsert(await formatPartialPermission(values(), null)));
     server.control.faults.setLatency(0);
     expect(h.types()).not.toContain(OFFLINE_NOTIFY);
     const created = serverPermissions().at(-1);
     expect(created).toMatchObject({ date_time_in: '2032-01-05 08:00:00', date_time_out: '2032-01-05 09:00:00' });
+    // The reply names the request made.
+    expect(made).toEqual({ id: created.id_entity_permission });
 
     const update = await formatPartialPermission(values({ time_in: '22:00:00', time_out: '02:00:00' }), null);
     expect(await h.run(permissionsUpdate(created.id_entity_permission, update))).toBe(true);
@@ -80,15 +82,15 @@ describe('permission writes', () => {
   });
 
   test.each([
-    ['the same request, stored by a send whose answer was lost: saved, nothing shown', 'cita', true, []],
+    ['the same request, stored by a send whose answer was lost: saved as that one, nothing shown', 'cita', true, []],
     ['another request of the same kind and times: refused with its reason', 'otra', false, ['Errors.INVALID_DATE_ENTITY_HAVE_PERMISSION']],
   ])('a partial insert refused "484", the server holding %s', async (_c, description, saved, shown) => {
     const { h } = await signedInLuis(server);
     const day = description === 'cita' ? '2032-06-01' : '2032-06-02';
-    await h.run(permissionsInsert(await formatPartialPermission(values({ dayIn: day, dayOut: day }), null)));
+    const first = await h.run(permissionsInsert(await formatPartialPermission(values({ dayIn: day, dayOut: day }), null)));
     const again = values({ dayIn: day, dayOut: day, description });
     const { result, toasts } = await collectToasts(async () => h.run(permissionsInsert(await formatPartialPermission(again, null), again)));
-    expect(result).toBe(saved);
+    expect(result).toEqual(saved ? first : false);
     expect(toasts.map((t) => t.message)).toEqual(shown.map((k) => lookupMessage(k)));
     expect(serverPermissions().filter((p: any) => p.date_time_in.startsWith(day)).map((p: any) => p.description)).toEqual(['cita']);
   });
