@@ -65,11 +65,13 @@ export function SaveObservation(
   }, false);
 }
 
-export function handleObservationSuccess(idTimelog: number | string): Promise<void> {
+/** The server took the observation `sent`: it leaves the queue, unless it was changed since its send began. */
+export function handleObservationSuccess(sent: Pick<QueuedObservation, 'idTimelog' | 'observation'>): Promise<void> {
+  const { idTimelog } = sent;
   return runExclusive(OBSERVATION, async () => {
     try {
       const list = await readObservations();
-      await WriteJsonFile(OBSERVATION, newestFirst(list.filter((r) => r.idTimelog !== idTimelog)));
+      await WriteJsonFile(OBSERVATION, newestFirst(list.filter((r) => r.idTimelog !== idTimelog || r.observation !== sent.observation)));
       console.log('Observation with idTimelog', idTimelog, 'successfully removed.');
     } catch (err) {
       console.log('HandleObservationSuccess Error', err);

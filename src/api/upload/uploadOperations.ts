@@ -254,24 +254,30 @@ export const UploadPermissions =
       if (partly.refused.length > 0) tellDays(partly, true, (day) => formatDateTime(getState().config, null, day));
     });
 
-const stillQueued = async <T>(read: () => Promise<T[] | undefined>, same: (r: T) => boolean) => ((await read()) ?? []).some(same);
+/** The observation queued now for the timelog, as it is stored now (changed since the list was read, too). */
+const queuedFor = async (idTimelog: QueuedObservation['idTimelog']) => ((await GetObservations()) ?? []).find((r) => r.idTimelog === idTimelog);
 
-/** Sends the signed-in user's queued observations; straight to the client, so offline mode stays. */
+/**
+ * Sends the signed-in user's queued observations, each as it is stored now; straight to the
+ * client, so offline mode stays. One changed while it was sent stays queued and goes again.
+ */
 export const UploadObservations =
   (list: QueuedObservation[] = [], onProgress: ProgressCallback<QueuedObservation> = noProgress): WriteThunk<void> =>
   (_dispatch, getState) =>
     oneAtATime(async () => {
       const ctx = writeContext(getState);
       const progress: Required<UploadProgress<QueuedObservation>> = { success: [], errors: [], dropped: [] };
-      for (const record of ownedBy(list, ctx.idUser)) {
-        if (!(await stillQueued(GetObservations, (r) => r.id_observation === record.id_observation))) continue;
+      for (const snapshot of ownedBy(list, ctx.idUser)) {
+        const current = await queuedFor(snapshot.idTimelog);
+        const [record] = current ? ownedBy([current], ctx.idUser) : [];
+        if (!record) continue;
         try {
           await directRequest.put(
             `${ctx.baseUrl}/v1/remote/${segment(ctx.idEntity)}/timelogs/${segment(record.idTimelog)}/observation`,
             { observation: record.observation },
             { headers: headerHttp2(ctx.token), timeout: 20000 },
           );
-          await handleObservationSuccess(record.idTimelog);
+          await handleObservationSuccess(record);
           progress.success.push(record);
         } catch (error) {
           const outcome = await handleObservationError(record.idTimelog, error);

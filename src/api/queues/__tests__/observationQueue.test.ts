@@ -44,7 +44,7 @@ describe('offline observation queue', () => {
   test('success removes it; bookkeeping for a missing timelog changes nothing; emptying by user', async () => {
     await SaveObservation({ idTimelog: 1, observation: 'a' }, 1);
     await SaveObservation({ idTimelog: 2, observation: 'b' }, 2);
-    await handleObservationSuccess(1);
+    await handleObservationSuccess({ idTimelog: 1, observation: 'a' });
     await handleObservationError('2', answered(400, '400')); // "2" is not 2
     expect(readList('OBSERVATION').map((r: any) => [r.idTimelog, r.counter])).toEqual([[2, undefined]]);
     await CleanObservationsCache(2);

@@ -5,7 +5,7 @@ import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
 import { GetDropReports } from '../../queues/dropReportQueue';
 import { GetFromJson, TIMELOGS, WriteJsonFile } from '../../queues/jsonFileStore';
 import { GetPermissions, SavePermissions } from '../../queues/permissionQueue';
-import { GetObservations } from '../../queues/observationQueue';
+import { GetObservations, SaveObservation } from '../../queues/observationQueue';
 import { GetTimelogs, SaveTimelog, UpdateTimelogObservationInOffline } from '../../queues/timelogQueue';
 import { timelogsNew } from '../../writes/timelogWrites';
 import { received, signedInLuis } from '../../writes/__tests__/serverHarness';
@@ -417,6 +417,24 @@ describe('a queued record edited while it is sent is not lost', () => {
     await h.run(UploadObservations((await GetObservations())!));
     const onServer = server.control.data.calendars.get(1003)!.timelogs.filter((t: any) => t.payload_timelog?.seq === 61);
     expect(onServer.map((t: any) => t.observation)).toEqual(['después']);
+    expect(await GetObservations()).toEqual([]);
+  });
+
+  test('an observation changed during its send stays queued, and the next upload gives the server timelog the new one', async () => {
+    const { h, idUser } = await signedInLuis(server);
+    expect(await h.run(timelogsNew(body(62)))).toEqual({ response: true });
+    const timelog = server.control.data.calendars.get(1003)!.timelogs.find((t: any) => t.payload_timelog?.seq === 62);
+    await SaveObservation({ idTimelog: timelog.id_timelog, observation: 'antes' }, idUser);
+    server.control.faults.setLatency(300);
+    const logFrom = server.control.log.entries.length;
+    const sent = h.run(UploadObservations((await GetObservations())!));
+    while (!server.control.log.entries.slice(logFrom).some((e) => e.method === 'PUT')) await new Promise((r) => setTimeout(r, 5));
+    await SaveObservation({ idTimelog: timelog.id_timelog, observation: 'después' }, idUser);
+    await sent;
+    server.control.faults.setLatency(0);
+    expect((await GetObservations())!.map((o) => o.observation)).toEqual(['después']);
+    await h.run(UploadObservations((await GetObservations())!));
+    expect(timelog.observation).toBe('después');
     expect(await GetObservations()).toEqual([]);
   });
 });
