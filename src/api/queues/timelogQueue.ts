@@ -148,10 +148,15 @@ export function GetQueuedTimelog(idTimelog: string): Promise<{ record: QueuedTim
   }, undefined);
 }
 
+/**
+ * Sets the observation of a queued timelog. False when it could not be written, and when the
+ * record is no longer queued (uploaded meanwhile): the change then reached nothing.
+ */
 export function UpdateTimelogObservationInOffline(id: number, observation: string): Promise<boolean> {
   return runExclusive(TIMELOGS, async () => {
     try {
       const list = await readTimelogs();
+      if (!list.some((r) => r.id_LocalTimelog === id)) return false;
       const next = list.map((r) =>
         r.id_LocalTimelog === id ? { ...r, send_timelog: { ...r.send_timelog, observation } } : r,
       );

@@ -116,6 +116,8 @@ export function ViewTimelog({ navigation, params, dateShown, siteName, inside, m
       if (await UpdateTimelogObservationInOffline(Number(params.id_LocalTimelog), text)) {
         toastApi.success(lookupMessage('Common.successTitle'), lookupMessage('Offline.successTimelogLocalSave'), 't');
         goHome(navigation, { newTimelog: true });
+      } else {
+        toastApi.error(lookupMessage('Common.errorTitle'), lookupMessage('Common.errorSaving'), 't');
       }
     } catch (e) {
       console.log('handlePressUpdateObservation Error', e);

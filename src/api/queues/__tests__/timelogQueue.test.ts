@@ -177,7 +177,8 @@ describe('offline timelog queue', () => {
   test('observation edit, success and unknown identifiers', async () => {
     await SaveTimelog(body());
     await SaveTimelog(body());
-    expect(await UpdateTimelogObservationInOffline(9, 'x')).toBe(true);
+    // One no longer queued (uploaded meanwhile) took nothing of the change.
+    expect(await UpdateTimelogObservationInOffline(9, 'x')).toBe(false);
     expect(await UpdateTimelogObservationInOffline(2, 'late bus')).toBe(true);
     expect(readList('TIMELOGS')[1].send_timelog.observation).toBe('late bus');
     await handleTimelogSuccess(readList('TIMELOGS')[0].id_timelog, {});

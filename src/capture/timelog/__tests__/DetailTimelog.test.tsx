@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GetObservations } from '../../../api/queues/observationQueue';
-import { GetTimelogs, SaveTimelog } from '../../../api/queues/timelogQueue';
+import { DeleteTimelog, GetTimelogs, SaveTimelog } from '../../../api/queues/timelogQueue';
 import { OFFLINE_REFRESH } from '../../../core/store/actionTypes';
 import { lookupMessage } from '../../../i18n';
 import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
@@ -201,7 +201,7 @@ describe('a refused timelog', () => {
 });
 
 describe('view mode', () => {
-  const local = async (store: any, error: object) => {
+  const local = async (store: any, error?: object) => {
     const idUser = store.getState().auth.user.user.id_user;
     await SaveTimelog({ access_type_timelog: 1, id_verification_mode: 16, coordinates: INSIDE }, idUser);
     const [record] = (await GetTimelogs())!;
@@ -224,6 +224,25 @@ describe('view mode', () => {
     expect(toasts.toasts).toEqual([expect.objectContaining({ type: 'Error', message: lookupMessage(key) })]);
     expect(store.getState().auth.token).not.toBeNull();
     expect(await GetTimelogs()).toHaveLength(1);
+  });
+
+  it.each([
+    ['uploaded and gone from the queue since the screen opened', () => GetTimelogs().then(async (list) => DeleteTimelog(list![0].id_LocalTimelog))],
+    ['whose queue write is refused', async () => fileSystem.failNext('rename', 1, 'TIMELOGS/index.txt')],
+  ])('an observation saved on a queued timelog %s is told not saved, and the screen stays', async (_label, meanwhile) => {
+    const { store } = await signedIn(server);
+    const params = await local(store);
+    mountScreens({ store, screens: { DetailTimelog }, stands: ['HomeTabs'], initialParams: params });
+    await waitUntil(() => screen.queryAllByTestId('save-observation').length > 0);
+    await tap('observation-select');
+    await tap('observation-option-4');
+    await meanwhile();
+    const toasts = recordToasts();
+    await tap('save-observation');
+    await waitUntil(() => toasts.toasts.length > 0);
+    toasts.stop();
+    expect(toasts.toasts).toEqual([expect.objectContaining({ type: 'Error', message: lookupMessage('Common.errorSaving') })]);
+    expect(screen.queryAllByTestId('route-HomeTabs')).toHaveLength(0);
   });
 
   const serverItem = { id_timelog: 0, access_type_timelog: 2, timelog: '2025-03-14 09:00:00', id_verification_mode: 16, coordinates: false, modView: true, observationTimelog: '' };
