@@ -110,6 +110,9 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
 
   app.addHook('onSend', async (request, reply, payload) => {
     const entry = logged.get(request);
+    // The server has answered from what it held then; the answer is slow on its way.
+    const slow = entry ? faults.takeSlowReply(entry.path) : 0;
+    if (slow > 0) await new Promise((r) => setTimeout(r, slow));
     if (entry && isWrite(request.method) && reply.statusCode < 400 && !entry.fault && faults.takeDropAfterStore(entry.path)) {
       // The write has been handled and kept; the answer never reaches the client.
       entry.fault = 'dropped after storing';

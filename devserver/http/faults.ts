@@ -21,8 +21,16 @@ export interface CountedFault {
   path?: string;
 }
 
+/** Next N answers (on `path` when given) leave `ms` after the request was handled. */
+export interface SlowReplyFault {
+  count: number;
+  ms: number;
+  path?: string;
+}
+
 export interface FaultState {
   latencyMs: number;
+  slowReply: SlowReplyFault | null;
   refuse: RefusalFault | null;
   replaceBody: BodyFault | null;
   /** Next N requests: the connection is dropped before anything is read. */
@@ -40,7 +48,7 @@ export function httpStatusFor(code: string): number {
   return 400;
 }
 
-const fresh = (): FaultState => ({ latencyMs: 0, refuse: null, replaceBody: null, drop: { count: 0 }, dropAfterStore: { count: 0 }, down: false });
+const fresh = (): FaultState => ({ latencyMs: 0, slowReply: null, refuse: null, replaceBody: null, drop: { count: 0 }, dropAfterStore: { count: 0 }, down: false });
 const matches = (f: { path?: string }, path: string) => !f.path || path.startsWith(f.path);
 
 function take(f: CountedFault, path: string): boolean {
@@ -55,6 +63,10 @@ export class FaultControl {
 
   setLatency(ms: number): void {
     this.state.latencyMs = Math.max(0, Number(ms) || 0);
+  }
+  /** The next `count` requests (on `path` when given) are handled at once and answered `ms` later. */
+  slowReplyNext(count: number, ms: number, path?: string): void {
+    this.state.slowReply = { count: Math.max(0, count), ms: Math.max(0, Number(ms) || 0), path };
   }
   /** The next `count` requests (on `path` when given) are refused with the server code `code`. */
   refuseNext(count: number, code: string | number, options: { message?: string; httpStatus?: number; path?: string } = {}): void {
@@ -97,6 +109,13 @@ export class FaultControl {
     r.count -= 1;
     if (r.count === 0) this.state.replaceBody = null;
     return r;
+  }
+  takeSlowReply(path: string): number {
+    const r = this.state.slowReply;
+    if (!r || r.count <= 0 || !matches(r, path)) return 0;
+    r.count -= 1;
+    if (r.count === 0) this.state.slowReply = null;
+    return r.ms;
   }
   takeDrop(path: string): boolean {
     return take(this.state.drop, path);

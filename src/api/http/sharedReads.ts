@@ -16,6 +16,8 @@ interface Entry {
 const reads = new Map<string, Entry>();
 let inFlight = 0;
 let lastActivity = 0;
+/** Raised as each write leaves and as it ends. */
+let writeMarks = 0;
 
 /** The key of a read: its address and the sign-in it is made with. */
 export const readKey = (url: string, token: string | null | undefined) => `${token ?? ''} ${url}`;
@@ -47,6 +49,20 @@ export function sharedRead<T>(key: string, start: () => Promise<T>, recentWillDo
 /** Called on every write: later reads go to the server again. */
 export function forgetSharedReads(): void {
   reads.clear();
+  writeMarks += 1;
+}
+
+/**
+ * A read made again while a write left or ended during it: its answer may be from before the
+ * write. Up to `tries` reads; null when writes went on during every one.
+ */
+export async function readAfterWrites<T>(read: () => Promise<T>, tries = 3): Promise<T | null> {
+  for (let i = 0; i < tries; i += 1) {
+    const mark = writeMarks;
+    const answer = await read();
+    if (writeMarks === mark) return answer;
+  }
+  return null;
 }
 
 /**

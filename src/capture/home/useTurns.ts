@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import { readAfterWrites } from '../../api/http/sharedReads';
 import { timePlanningCalendarFetch } from '../../api/lists/personLists';
 import { TURNS_FETCH } from '../../core/store/actionTypes';
 import type { AppDispatch } from '../../core/store/createAppStore';
@@ -33,8 +34,10 @@ export function useTurns(startDate: string, startType: WindowType): [boolean, an
       setLoading(true);
       try {
         // The window moves several times as home first shows (mount, the history's report): a
-        // calendar read moments ago will do; after any write the server is asked again.
-        const body = await dispatch(timePlanningCalendarFetch({ ...fetchPeriod(date), recentWillDo: true }));
+        // calendar read moments ago will do; after any write the server is asked again. A read
+        // that a write overtook is made again, or not stored: its answer would put back what the
+        // write changed (a leave request the form has brought into the stored calendar).
+        const body = await readAfterWrites(() => dispatch(timePlanningCalendarFetch({ ...fetchPeriod(date), recentWillDo: true })));
         if (body) dispatch({ type: TURNS_FETCH, payload: body });
       } finally {
         if (live.current) setLoading(false);
