@@ -1,8 +1,10 @@
 import moment from 'moment';
 import { runExclusive } from './folderLock';
 import { CopyFile, DeleteFile, filePath, GetFromJson, ListFiles, PERMISSIONS, PERMISSIONS_FILES, WriteJsonFile } from './jsonFileStore';
-import { LOCAL_DATE_TIME, type PermissionForm, type PermissionValues, type PickedFile, type QueuedPermission, type StoredCopy } from './types';
-import { asRead, markedSending, settledAfterFailure } from './sendMarks';
+import {
+  LOCAL_DATE_TIME, type PermissionForm, type PermissionValues, type PickedFile, type QueuedPermission, type StoredCopy, type UnansweredVersion,
+} from './types';
+import { asRead, markedSending, sendUnanswered, settledAfterFailure } from './sendMarks';
 import { toUploadError } from './uploadError';
 
 /** Newest first; a stable sort keeps records of the same second in their order. */
@@ -74,6 +76,12 @@ export function GetPermissions(): Promise<QueuedPermission[] | undefined> {
   }, undefined);
 }
 
+/** The versions of a request the server may hold: its earlier ones, and itself when a send of it got no answer (or is on its way). */
+const versionsMaybeHeld = (r: QueuedPermission): UnansweredVersion[] => [
+  ...(r.unanswered_versions ?? []),
+  ...(sendUnanswered(r) ? [{ sendPermission: r.sendPermission, fileCount: r.files?.length ?? 0 }] : []),
+];
+
 /**
  * Adds the request, or replaces the queued one whose identifier the form
  * carries. Resolves true once stored; false (logged) when it could not be.
@@ -96,6 +104,8 @@ export function SavePermissions(form: PermissionForm, _files?: unknown, idUser?:
       if (editing.length) {
         record.origin = originOf(editing[0]);
         if (editing[0].stored_as?.length) record.stored_as = editing[0].stored_as;
+        const versions = versionsMaybeHeld(editing[0]);
+        if (versions.length) record.unanswered_versions = versions;
       }
       await WriteJsonFile(PERMISSIONS, newestFirst([...rest, record]));
       await dropFiles(editing, new Set(copied.map((f) => f.uri)));

@@ -90,6 +90,14 @@ export interface QueuedPermission extends PermissionValues {
   origin?: string;
   /** The server's requests that an earlier version of it became: it was edited while that version was sent, and goes as their update. */
   stored_as?: StoredCopy[];
+  /** Earlier versions of it whose send got no answer, newest last: found on the server, the request goes as its update. */
+  unanswered_versions?: UnansweredVersion[];
+}
+
+/** A version of a queued request whose send got no answer: the server may hold it. */
+export interface UnansweredVersion {
+  sendPermission: PermissionValues;
+  fileCount: number;
 }
 
 /** A server request that a queued request became. */

@@ -12,6 +12,7 @@ import { GetQueuedTimelog, handleTimelogError, handleTimelogSuccess, MarkSending
 import { sendUnanswered } from '../queues/sendMarks';
 import { LOCAL_DATE_TIME, type QueuedObservation, type QueuedPermission, type QueuedTimelog, type StoredCopy } from '../queues/types';
 import { formatDateTime } from '../../core/dates/formatting';
+import type { RootState } from '../../core/store/rootReducer';
 import { settleDays, tellDays, type DayListOutcome } from '../writes/dayListOutcome';
 import { assignedPayload, formatDailyPermissionReq, formatPartialPermission, sentDays } from '../writes/permissionBodies';
 import { copiesOf, createdId, dayListResult, withHeldDays } from '../writes/permissionWrites';
@@ -130,6 +131,18 @@ type Ctx = ReturnType<typeof writeContext>;
 
 const shapeOf = (record: QueuedPermission): RequestShape => ({ values: record.sendPermission, fileCount: record.files?.length ?? 0 });
 
+/**
+ * What the server stored of an earlier version of the request whose send got no answer (it was
+ * edited since), newest first; null when it holds none of them or its list cannot be read.
+ */
+async function storedVersion(getState: () => RootState, idEntity: number, record: QueuedPermission): Promise<StoredCopy[] | null> {
+  for (const v of [...(record.unanswered_versions ?? [])].reverse()) {
+    const held = await requestHeld(getState, idEntity, { values: v.sendPermission, fileCount: v.fileCount });
+    if (held) return copiesOf(held);
+  }
+  return null;
+}
+
 async function insertUploadPermission(record: QueuedPermission, ctx: Ctx, dispatch: any, getState: any): Promise<Outcome> {
   try {
     const form = await formatPartialPermission(record.sendPermission, record.files);
@@ -214,7 +227,8 @@ async function updateStored(record: QueuedPermission, copies: StoredCopy[], ctx:
  * it has left the queue. One that an earlier send may have delivered without
  * an answer, or that the server refuses as overlapping one it holds, is looked
  * for on the server; found, it counts as uploaded. One edited while it was
- * sent stays queued and goes again, as an update of what the server stored.
+ * sent stays queued and goes again, as an update of what the server stored; so does one edited
+ * after a send of it got no answer, once the server is found to hold that version.
  */
 export const UploadPermissions =
   (list: QueuedPermission[] = [], onProgress: ProgressCallback<true> = noProgress): WriteThunk<void> =>
@@ -233,8 +247,9 @@ export const UploadPermissions =
         if (held) {
           outcome = { success: true, copies: copiesOf(held) };
         } else {
+          const stored = record.stored_as?.length ? record.stored_as : await storedVersion(getState, ctx.idEntity as number, record);
           await MarkPermissionSending(record);
-          if (record.stored_as?.length) outcome = await updateStored(record, record.stored_as, ctx, dispatch, getState);
+          if (stored) outcome = await updateStored(record, stored, ctx, dispatch, getState);
           else if (partial) outcome = await insertUploadPermission(record, ctx, dispatch, getState);
           else outcome = await ArrayUploadPermission(record, ctx, dispatch, getState);
         }

@@ -408,6 +408,35 @@ describe('a queued record edited while it is sent is not lost', () => {
     expect(posts).toEqual(['/v1/person/1003/permission/ID']);
   });
 
+  test.each([
+    ['partial, its description', partialKind, '2034-09-10', '2034-09-10', {}, [['2034-09-10 08:00:00', '2034-09-10 09:30:00', 'después']]],
+    ['partial, its hours', partialKind, '2034-09-12', '2034-09-12', { time_in: '10:00:00', time_out: '11:30:00' }, [['2034-09-12 10:00:00', '2034-09-12 11:30:00', 'después']]],
+    ['daily, its description', dailyKind, '2034-09-20', '2034-09-21', {}, [['2034-09-20 00:00:00', '2034-09-21 23:59:00', 'después']]],
+  ])('a %s request edited after a send whose answer was lost goes as the update of what that send stored', async (_kind, novelty, dayIn, dayOut, change, after) => {
+    const { h } = await signedInLuis(server);
+    await SavePermissions(request(novelty, dayIn, dayOut, 'antes'));
+    server.control.faults.dropAfterStoreNext(1, novelty === partialKind ? '/v1/person/' : '/v1/entities_permissions_period');
+    expect(await uploadRequests(h)).toEqual([0, 1]);
+    const [queued] = (await GetPermissions())!;
+    await SavePermissions(request(novelty, dayIn, dayOut, 'después', { ...change, id_LocalPermission: queued.id_LocalPermission }));
+    expect(await uploadRequests(h)).toEqual([1, 0]);
+    expect(await GetPermissions()).toEqual([]);
+    expect([...new Set([dayIn, dayOut])].flatMap(held).filter((x, i, all) => all.findIndex((y) => y[0] === x[0]) === i)).toEqual(after);
+  });
+
+  test('a request edited during a send whose answer is lost goes as the update of what that send stored', async () => {
+    const { h } = await signedInLuis(server);
+    await SavePermissions(request(partialKind, '2034-09-14', '2034-09-14', 'antes'));
+    const [queued] = (await GetPermissions())!;
+    server.control.faults.dropAfterStoreNext(1, '/v1/person/');
+    await editWhileSent('PERMISSIONS', uploadRequests(h), () =>
+      SavePermissions(request(partialKind, '2034-09-14', '2034-09-14', 'después', { time_in: '10:00:00', time_out: '11:30:00', id_LocalPermission: queued.id_LocalPermission })),
+    );
+    expect(await uploadRequests(h)).toEqual([1, 0]);
+    expect(await GetPermissions()).toEqual([]);
+    expect(held('2034-09-14')).toEqual([['2034-09-14 10:00:00', '2034-09-14 11:30:00', 'después']]);
+  });
+
   test('a timelog whose observation changes during its send: the server timelog gets the new observation, and there is one timelog', async () => {
     const { h, idUser } = await signedInLuis(server);
     await SaveTimelog(body(61, { observation: 'antes' }), idUser);
