@@ -16,6 +16,7 @@ export function formatObservation(
   id: number,
   creationDate: string,
   idUser?: number | null,
+  idEntity?: number | null,
 ): QueuedObservation {
   return {
     id_observation: `${id}${creationDate}`,
@@ -24,6 +25,7 @@ export function formatObservation(
     observation: arg.observation,
     creationDate,
     id_user: idUser ?? null,
+    ...(typeof idEntity === 'number' ? { id_entity: idEntity } : {}),
   };
 }
 
@@ -38,10 +40,11 @@ export function GetObservations(): Promise<QueuedObservation[] | undefined> {
   }, undefined);
 }
 
-/** Resolves true once stored; false (logged) when it could not be. */
+/** Resolves true once stored; false (logged) when it could not be. `idEntity`: the employment of the timelog. */
 export function SaveObservation(
   arg: { idTimelog: number | string; observation: string },
   idUser?: number | null,
+  idEntity?: number | null,
 ): Promise<boolean> {
   return runExclusive(OBSERVATION, async () => {
     try {
@@ -52,9 +55,9 @@ export function SaveObservation(
       if (index < 0) {
         const id = list.reduce((max, r) => Math.max(max, Number(r.id_LocalObservation) || 0), 0) + 1;
         console.log('Adding new observation:', arg);
-        next.push(formatObservation(arg, id, now, idUser));
+        next.push(formatObservation(arg, id, now, idUser, idEntity));
       } else {
-        next[index] = formatObservation(arg, list[index].id_LocalObservation, now, idUser);
+        next[index] = formatObservation(arg, list[index].id_LocalObservation, now, idUser, idEntity ?? list[index].id_entity);
       }
       await WriteJsonFile(OBSERVATION, newestFirst(next));
       return true;

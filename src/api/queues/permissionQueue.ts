@@ -53,6 +53,7 @@ export function formatPermission(
   creationDate: string,
   files: PickedFile[],
   idUser?: number | null,
+  idEntity?: number | null,
 ): QueuedPermission {
   return {
     ...values,
@@ -62,6 +63,7 @@ export function formatPermission(
     sendPermission: { ...values },
     files,
     id_user: idUser ?? null,
+    ...(typeof idEntity === 'number' ? { id_entity: idEntity } : {}),
   };
 }
 
@@ -86,9 +88,10 @@ const versionsMaybeHeld = (r: QueuedPermission): UnansweredVersion[] => [
  * Adds the request, or replaces the queued one whose identifier the form
  * carries. Resolves true once stored; false (logged) when it could not be.
  * The second argument is accepted for the form screen and not used: the form
- * carries its files.
+ * carries its files. `idEntity`: the employment it is made for; an edit keeps
+ * the one of the request it replaces.
  */
-export function SavePermissions(form: PermissionForm, _files?: unknown, idUser?: number | null): Promise<boolean> {
+export function SavePermissions(form: PermissionForm, _files?: unknown, idUser?: number | null, idEntity?: number | null): Promise<boolean> {
   return runExclusive(PERMISSIONS, async () => {
     let copied: PickedFile[] = [];
     try {
@@ -99,7 +102,8 @@ export function SavePermissions(form: PermissionForm, _files?: unknown, idUser?:
       const now = moment();
       const { files, old_files: _old, ...values } = form;
       copied = await keepFiles(files ?? [], `${now.format('YYYYMMDDHHmmss')}-${id}-${Date.now()}`);
-      const record = formatPermission(values, id, now.format(LOCAL_DATE_TIME), copied, idUser);
+      const entity = editing.length ? editing[0].id_entity : idEntity;
+      const record = formatPermission(values, id, now.format(LOCAL_DATE_TIME), copied, idUser, entity);
       // An edit stays the same request: an upload of the version before it knows it by its origin.
       if (editing.length) {
         record.origin = originOf(editing[0]);

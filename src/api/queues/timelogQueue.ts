@@ -211,7 +211,7 @@ export function handleTimelogSuccess(idTimelog: string, held: TimelogOnServer): 
     if (!stored) return;
     const observation = stored.send_timelog?.observation;
     if (typeof observation === 'string' && observation !== observationText(held.observation)) {
-      const queued = held.id !== undefined && (await SaveObservation({ idTimelog: held.id, observation }, stored.id_user ?? null));
+      const queued = held.id !== undefined && (await SaveObservation({ idTimelog: held.id, observation }, stored.id_user ?? null, stored.send_timelog?.id_entity));
       if (!queued) {
         const { sending: _s, ...rest } = stored;
         await WriteJsonFile(TIMELOGS, list.map((r) => (r === stored ? { ...rest, unanswered: true as const } : r))).catch((err) =>

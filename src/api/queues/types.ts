@@ -92,6 +92,8 @@ export interface QueuedPermission extends PermissionValues {
   stored_as?: StoredCopy[];
   /** Earlier versions of it whose send got no answer, newest last: found on the server, the request goes as its update. */
   unanswered_versions?: UnansweredVersion[];
+  /** The employment it was made for; the upload sends it there. Absent on older records: they go with the active one. */
+  id_entity?: number;
 }
 
 /** A version of a queued request whose send got no answer: the server may hold it. */
@@ -115,6 +117,8 @@ export interface QueuedObservation {
   error?: UploadError;
   counter?: number;
   id_user?: number | null;
+  /** The employment of its timelog; the upload sends it there. Absent on older records: they go with the active one. */
+  id_entity?: number;
 }
 
 export const LOCAL_DATE_TIME = 'YYYY-MM-DD HH:mm:ss';

@@ -18,7 +18,7 @@ import { assignedPayload, formatDailyPermissionReq, formatPartialPermission, sen
 import { copiesOf, createdId, dayListResult, withHeldDays } from '../writes/permissionWrites';
 import { refusedAsOverlap, requestHeld, type RequestShape } from '../lists/heldPermissions';
 import { PostErrorTimelogsSend } from '../writes/errorReport';
-import { writeContext, type WriteThunk } from '../writes/context';
+import { writeContext, type WriteContext, type WriteThunk } from '../writes/context';
 import { deliveryUnknown, findDelivered, hasTwin } from './deliveryCheck';
 
 export interface UploadProgress<S = unknown> {
@@ -127,7 +127,7 @@ export const UploadTimelogs =
  * server's requests the record became, where known.
  */
 type Outcome = { success: true; days?: DayListOutcome; copies?: StoredCopy[] } | { error: unknown } | Record<string, never>;
-type Ctx = ReturnType<typeof writeContext>;
+type Ctx = WriteContext;
 
 const shapeOf = (record: QueuedPermission): RequestShape => ({ values: record.sendPermission, fileCount: record.files?.length ?? 0 });
 
@@ -241,17 +241,19 @@ export const UploadPermissions =
       for (const snapshot of ownedBy(list, ctx.idUser)) {
         const record = await GetQueuedPermission(snapshot);
         if (!record) continue;
+        // The employment it was made for, not the one active now: its sends and look-ups go there.
+        const own: Ctx = { ...ctx, idEntity: record.id_entity ?? ctx.idEntity };
         const partial = record.noveltyPermission?.type_novelty_permission === 1;
         let outcome: Outcome;
-        const held = record.stored_as?.length || !sendUnanswered(record) ? null : await requestHeld(getState, ctx.idEntity as number, shapeOf(record));
+        const held = record.stored_as?.length || !sendUnanswered(record) ? null : await requestHeld(getState, own.idEntity as number, shapeOf(record));
         if (held) {
           outcome = { success: true, copies: copiesOf(held) };
         } else {
-          const stored = record.stored_as?.length ? record.stored_as : await storedVersion(getState, ctx.idEntity as number, record);
+          const stored = record.stored_as?.length ? record.stored_as : await storedVersion(getState, own.idEntity as number, record);
           await MarkPermissionSending(record);
-          if (stored) outcome = await updateStored(record, stored, ctx, dispatch, getState);
-          else if (partial) outcome = await insertUploadPermission(record, ctx, dispatch, getState);
-          else outcome = await ArrayUploadPermission(record, ctx, dispatch, getState);
+          if (stored) outcome = await updateStored(record, stored, own, dispatch, getState);
+          else if (partial) outcome = await insertUploadPermission(record, own, dispatch, getState);
+          else outcome = await ArrayUploadPermission(record, own, dispatch, getState);
         }
         if ('success' in outcome) {
           if (outcome.days) {
@@ -288,7 +290,8 @@ export const UploadObservations =
         if (!record) continue;
         try {
           await directRequest.put(
-            `${ctx.baseUrl}/v1/remote/${segment(ctx.idEntity)}/timelogs/${segment(record.idTimelog)}/observation`,
+            // On its timelog's employment, not the one active now.
+            `${ctx.baseUrl}/v1/remote/${segment(record.id_entity ?? ctx.idEntity)}/timelogs/${segment(record.idTimelog)}/observation`,
             { observation: record.observation },
             { headers: headerHttp2(ctx.token), timeout: 20000 },
           );

@@ -13,6 +13,8 @@ export function writeContext(getState: () => RootState) {
   };
 }
 
+export type WriteContext = ReturnType<typeof writeContext>;
+
 export type WriteThunk<R> = (dispatch: AppDispatch, getState: () => RootState) => Promise<R>;
 
 export { unanswered } from '../queues/uploadError';

@@ -13,7 +13,7 @@ import type { AppDispatch } from '../../core/store/createAppStore';
 import { endExpiredSession, isExpiredSession } from '../session/expiredSession';
 import type { RootState } from '../../core/store/rootReducer';
 import { recordsHeld, refusedAsOverlap, requestHeld, type HeldRecord, type RequestShape } from '../lists/heldPermissions';
-import { writeContext, type WriteThunk } from './context';
+import { writeContext, type WriteContext, type WriteThunk } from './context';
 import { settleDays, type DayListResult } from './dayListOutcome';
 import { sentDays } from './permissionBodies';
 
@@ -26,8 +26,8 @@ const PERMISSION_TIMEOUT_MS = 20000;
  * (`keep`, the form's values) for the same account, then the sign-out follows;
  * any other refusal goes to the error handler.
  */
-async function newRequestRefused(error: unknown, dispatch: AppDispatch, keep: PermissionForm | undefined, idUser: number | null): Promise<false> {
-  if (keep && isExpiredSession(error)) await dispatch(endExpiredSession(await SavePermissions(keep, undefined, idUser)));
+async function newRequestRefused(error: unknown, dispatch: AppDispatch, keep: PermissionForm | undefined, ctx: WriteContext): Promise<false> {
+  if (keep && isExpiredSession(error)) await dispatch(endExpiredSession(await SavePermissions(keep, undefined, ctx.idUser, ctx.idEntity)));
   else errorHandler(error, dispatch);
   return false;
 }
@@ -78,7 +78,7 @@ export const permissionsInsert =
     } catch (error) {
       const held = keep && refusedAsOverlap(error) ? await requestHeld(getState, ctx.idEntity as number, shapeOf(keep)) : null;
       if (held) return { id: held[0].id };
-      return newRequestRefused(error, dispatch, keep, ctx.idUser);
+      return newRequestRefused(error, dispatch, keep, ctx);
     }
   };
 
@@ -185,12 +185,14 @@ export const permissionArrayInsert =
       const idEntity = Number(ctx.idEntity);
       return (await withHeldDays(getState, idEntity, shapeOf(keep), sentDays(keep, idEntity), result)).result;
     } catch (error) {
-      return newRequestRefused(error, dispatch, keep, ctx.idUser);
+      return newRequestRefused(error, dispatch, keep, ctx);
     }
   };
 
-/** Queues a request of the form screen for the signed-in user; resolves false when it could not be stored. */
+/** Queues a request of the form screen for the signed-in user and the active employment; resolves false when it could not be stored. */
 export const savePermissionOffline =
   (form: PermissionForm): WriteThunk<boolean> =>
-  async (_dispatch, getState) =>
-    SavePermissions(form, undefined, writeContext(getState).idUser);
+  async (_dispatch, getState) => {
+    const ctx = writeContext(getState);
+    return SavePermissions(form, undefined, ctx.idUser, ctx.idEntity);
+  };

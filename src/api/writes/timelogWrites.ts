@@ -85,7 +85,7 @@ export const UploadObservation =
     const ctx = writeContext(getState);
     const text = observation?.observation;
     const queue = async (failure?: unknown): Promise<UploadObservationResult> => {
-      if (await SaveObservation({ idTimelog, observation: text }, ctx.idUser)) return { response: false, offline: true };
+      if (await SaveObservation({ idTimelog, observation: text }, ctx.idUser, ctx.idEntity)) return { response: false, offline: true };
       return { error: failure ?? notStoredError(), notSaved: true };
     };
     try {
@@ -98,7 +98,7 @@ export const UploadObservation =
       return { success: true };
     } catch (error) {
       if (unanswered(error)) return queue(error);
-      if (isExpiredSession(error)) return { error, kept: await SaveObservation({ idTimelog, observation: text }, ctx.idUser) };
+      if (isExpiredSession(error)) return { error, kept: await SaveObservation({ idTimelog, observation: text }, ctx.idUser, ctx.idEntity) };
       return { error };
     }
   };

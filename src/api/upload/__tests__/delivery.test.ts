@@ -438,7 +438,8 @@ describe('a queued record edited while it is sent is not lost', () => {
   });
 
   test('a timelog whose observation changes during its send: the server timelog gets the new observation, and there is one timelog', async () => {
-    const { h, idUser } = await signedInLuis(server);
+    // Made on 1003 while the other employment is active now: the observation follows its timelog there.
+    const { h, idUser } = await signedInLuis(server, { idEntityActive: 1004 });
     await SaveTimelog(body(61, { observation: 'antes' }), idUser);
     const [queued] = (await GetTimelogs())!;
     await editWhileSent(TIMELOGS, upload(h), () => UpdateTimelogObservationInOffline(queued.id_LocalTimelog, 'después'));
