@@ -9,7 +9,8 @@ import { scriptCamera, takeFacePhoto } from './harness/faceScenes';
 import { requestPartialToday } from './harness/permissionSteps';
 import { phoneClock, zoneOfEmployment } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
-import { closeToast, OFFICE, officeStep, signInAs, signOut, tapOn, typeInto, waitFor } from './harness/steps';
+import { readQueue } from './harness/fileStore';
+import { closeToast, OFFICE, officeStep, sendAtStep, signInAs, signOut, tapOn, typeInto, waitFor } from './harness/steps';
 
 const es = esCO.translations as any;
 const en = enUS.translations as any;
@@ -175,6 +176,59 @@ test('a leave request refused for an expired session is kept with its file and s
     assert.deepEqual(s.errors, []);
   } catch (e) {
     await screenshot(page, 'expired-session-leave-failure');
+    throw e;
+  } finally {
+    await s.close();
+  }
+});
+
+test('an upload that meets an expired session stops there and signs out; what waited keeps no failure and goes once after the next sign-in', async () => {
+  const s = await opened();
+  const { page } = s;
+  const tap = tapOn(page);
+  const faults = bench.server.control.faults;
+  const log = bench.server.control.log;
+  try {
+    bench.server.control.data.calendars.get(ANA_ENTITY)!.permissions.length = 0;
+    await signInAs(page, ANA, ANA_ENTITY);
+    await byTestId(page, 'clock-button').waitFor({ timeout: 20000 });
+    faults.setDown(true);
+    await sendAtStep(s, 1);
+    await closeToast(page);
+    await tap('tab-Permisos');
+    await requestPartialToday(page, { name: 'cita.txt', content: 'cita de control' }, 'Cita de control');
+    await tap('permission-save');
+    await closeToast(page);
+    await byTestId(page, 'permission-row-0-offline').waitFor({ timeout: 20000 });
+    await tap('tab-Home');
+    await tap('pending-badge');
+    await byTestId(page, 'upload-start').waitFor({ timeout: 20000 });
+
+    // The server is back, the session over; its probe left unanswered, the phone stays in offline mode until the upload.
+    faults.setDown(false);
+    faults.dropNext(1000, '/v1/novelties_permissions');
+    expireSessionsOf(ANA);
+    const logFrom = log.entries.length;
+    await tap('upload-start');
+    await keptNoticeThenSignIn(page);
+    const writes = log.entries.slice(logFrom).filter((e) => e.method !== 'GET').map((e) => `${e.method} ${e.path}`);
+    assert.deepEqual(writes, [`POST /v1/remote/${ANA_ENTITY}/timelogs`]);
+    const marks = [...(await readQueue(page, 'TIMELOGS')), ...(await readQueue(page, 'PERMISSIONS'))].map((r) => [r.error, r.sending, r.unanswered]);
+    assert.deepEqual(marks, [[undefined, undefined, undefined], [undefined, undefined, undefined]]);
+
+    faults.reset();
+    await signInAs(page, ANA, ANA_ENTITY);
+    await byTestId(page, 'upload-finished').waitFor({ timeout: 60000 });
+    assert.equal(await byTestId(page, 'upload-uploaded').textContent(), '2');
+    await tap('upload-accept');
+    await byTestId(page, 'clock-button').waitFor({ timeout: 20000 });
+    assert.equal(received().timelogs.length, 1);
+    assert.equal(received().permissions.length, 1);
+    assert.deepEqual(await readQueue(page, 'TIMELOGS'), []);
+    assert.deepEqual(await readQueue(page, 'PERMISSIONS'), []);
+    assert.deepEqual(s.errors, []);
+  } catch (e) {
+    await screenshot(page, 'expired-session-upload-failure');
     throw e;
   } finally {
     await s.close();

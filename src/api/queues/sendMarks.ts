@@ -1,3 +1,4 @@
+import { isExpiredSession } from '../session/expiredSession';
 import { unanswered } from './uploadError';
 
 /** What a queued record (a timelog or a leave request) carries about its sends. */
@@ -11,6 +12,12 @@ export interface SendMarks {
 const unansweredError = (error: any) => Boolean(error?.request) && !error?.response;
 
 /**
+ * A send refused for an expired sign-in (earlier versions kept it as the record's failure):
+ * it says nothing of the record either, and the server holds nothing of that send.
+ */
+const saysNothing = (failure: any) => unansweredError(failure) || isExpiredSession(failure);
+
+/**
  * Waits for the next upload: the record carries no failure, which is what the server's refusal
  * (or a reply that could not be used) leaves on it; one with a failure waits for the person to
  * look at it. A send that got no answer leaves none (see `failureKept`), so the record still
@@ -18,19 +25,19 @@ const unansweredError = (error: any) => Boolean(error?.request) && !error?.respo
  * starts by itself. Records read from a queue have no failure kept without an answer (see `asRead`).
  */
 export function waitsForUpload(record: { error?: any }): boolean {
-  return !record.error || unansweredError(record.error);
+  return !record.error || saysNothing(record.error);
 }
 
 const keptRefusal = (record: { error?: any }) => !waitsForUpload(record);
 
 /**
  * A record as a queue reads it: a failure kept without an answer, as earlier versions kept
- * one, is read as the mark that it stands for.
+ * one, is read as the mark that it stands for; one of an expired sign-in, as none.
  */
 export function asRead<T extends { error?: any }>(record: T, mark = true): T {
-  if (!unansweredError(record.error)) return record;
-  const { error: _unanswered, ...rest } = record;
-  return (mark ? { ...rest, unanswered: true } : rest) as T;
+  if (!saysNothing(record.error)) return record;
+  const { error: _nothing, ...rest } = record;
+  return (mark && unansweredError(record.error) ? { ...rest, unanswered: true } : rest) as T;
 }
 
 /** The record marked as being sent; a mark already there means the last send was cut off. */
@@ -40,11 +47,12 @@ export function markedSending<T extends SendMarks>(record: T): T {
 
 /**
  * The failure a record keeps after a send: `kept` for an answered one. A send that got no
- * answer is no refusal: the record keeps what it had before the attempt, and no failure of its own.
+ * answer, or that was refused for an expired sign-in, is no refusal of the record: it keeps
+ * what it had before the attempt, and no failure of its own.
  */
 export function failureKept<T extends { error?: any }>(record: T, failure: unknown, kept: unknown): Omit<T, 'error'> & { error?: any } {
   const { error: previous, ...rest } = record;
-  if (!unanswered(failure)) return { ...rest, error: kept };
+  if (!unanswered(failure) && !isExpiredSession(failure)) return { ...rest, error: kept };
   return keptRefusal(record) ? { ...rest, error: previous } : rest;
 }
 

@@ -16,7 +16,8 @@ import { GetPermissions } from '../queues/permissionQueue';
 import { GetTimelogList } from '../queues/timelogQueue';
 import { unanswered } from '../queues/uploadError';
 import { ProgressRing } from './ProgressRing';
-import { runWholeUpload, UploadObservations, UploadPermissions, UploadTimelogs, type UploadProgress } from './uploadOperations';
+import { endExpiredSession } from '../session/expiredSession';
+import { runWholeUpload, UploadObservations, UploadPermissions, UploadTimelogs, type UploadEnd, type UploadProgress } from './uploadOperations';
 import { goHome } from '../../core/navigation/goHome';
 import { addBackListener } from '../../platform/hardwareBack';
 
@@ -67,10 +68,19 @@ export function UploadOffline({ navigation, route }: { navigation: any; route: a
         last.n = p.success.length;
         if (mounted.current) set(p);
       };
-      await dispatch(UploadTimelogs(mine.tl, track(setTimelogs, { n: 0 })));
-      await dispatch(UploadPermissions(mine.pm, track(setPermissions, { n: 0 })));
-      await dispatch(UploadObservations(mine.ob, track(setObservations, { n: 0 })));
+      const steps = [
+        () => UploadTimelogs(mine.tl, track(setTimelogs, { n: 0 })),
+        () => UploadPermissions(mine.pm, track(setPermissions, { n: 0 })),
+        () => UploadObservations(mine.ob, track(setObservations, { n: 0 })),
+      ];
+      let end: UploadEnd = 'done';
+      // An expired sign-in stops the whole upload: what is left waits for the account's next sign-in.
+      for (const step of steps) {
+        end = await dispatch(step());
+        if (end === 'expired') break;
+      }
       if (uploaded > 0) dispatch({ type: OFFLINE_REFRESH, payload: false });
+      if (end === 'expired') await dispatch(endExpiredSession(true));
     }).finally(() => move(FINISHED));
   }, [dispatch, idUser]);
 

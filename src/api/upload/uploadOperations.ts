@@ -19,6 +19,7 @@ import { copiesOf, createdId, dayListResult, withHeldDays } from '../writes/perm
 import { refusedAsOverlap, requestHeld, type RequestShape } from '../lists/heldPermissions';
 import { PostErrorTimelogsSend } from '../writes/errorReport';
 import { writeContext, type WriteContext, type WriteThunk } from '../writes/context';
+import { isExpiredSession } from '../session/expiredSession';
 import { deliveryUnknown, findDelivered, hasTwin } from './deliveryCheck';
 
 export interface UploadProgress<S = unknown> {
@@ -28,6 +29,13 @@ export interface UploadProgress<S = unknown> {
   dropped?: S[];
 }
 export type ProgressCallback<S = unknown> = (progress: UploadProgress<S>) => void;
+
+/**
+ * How an operation ended: `expired` when the server called the sign-in expired. It stopped
+ * there: every later request would carry the same dead token. The refused record waits as
+ * it did before, for the next sign-in of its account.
+ */
+export type UploadEnd = 'done' | 'expired';
 
 const noProgress = () => undefined;
 
@@ -77,13 +85,14 @@ async function sendDropReports(dispatch: any, getState: any, idUser: number | nu
  * answer is first looked for on the server; found, it counts as uploaded.
  */
 export const UploadTimelogs =
-  (list: QueuedTimelog[] = [], onProgress: ProgressCallback<QueuedTimelog> = noProgress): WriteThunk<void> =>
+  (list: QueuedTimelog[] = [], onProgress: ProgressCallback<QueuedTimelog> = noProgress): WriteThunk<UploadEnd> =>
   (dispatch, getState) =>
     oneAtATime(async () => {
       const ctx = writeContext(getState);
       const progress: Required<UploadProgress<QueuedTimelog>> = { success: [], errors: [], dropped: [] };
       // Server timelogs already matched to a record of this upload, or made by it.
       const claimed = new Set<number>();
+      let expired = false;
       for (const snapshot of ownedBy(list, ctx.idUser)) {
         const current = await GetQueuedTimelog(snapshot.id_timelog);
         if (!current) continue;
@@ -116,10 +125,13 @@ export const UploadTimelogs =
           const outcome = await handleTimelogError(record.id_LocalTimelog, error);
           progress.errors.push(error);
           if (outcome === 'dropped') progress.dropped.push(record);
+          expired = isExpiredSession(error);
         }
         onProgress({ success: [...progress.success], errors: [...progress.errors], dropped: [...progress.dropped] });
+        if (expired) return 'expired';
       }
       await sendDropReports(dispatch, getState, ctx.idUser);
+      return 'done';
     });
 
 /**
@@ -231,13 +243,16 @@ async function updateStored(record: QueuedPermission, copies: StoredCopy[], ctx:
  * after a send of it got no answer, once the server is found to hold that version.
  */
 export const UploadPermissions =
-  (list: QueuedPermission[] = [], onProgress: ProgressCallback<true> = noProgress): WriteThunk<void> =>
+  (list: QueuedPermission[] = [], onProgress: ProgressCallback<true> = noProgress): WriteThunk<UploadEnd> =>
   (dispatch, getState) =>
     oneAtATime(async () => {
       const ctx = writeContext(getState);
       const progress: UploadProgress<true> = { success: [], errors: [] };
       // Days refused out of day lists the server took in part, told in one notice at the end.
       const partly: DayListOutcome = { created: [], refused: [] };
+      const tellPartly = () => {
+        if (partly.refused.length > 0) tellDays(partly, true, (day) => formatDateTime(getState().config, null, day));
+      };
       for (const snapshot of ownedBy(list, ctx.idUser)) {
         const record = await GetQueuedPermission(snapshot);
         if (!record) continue;
@@ -267,8 +282,13 @@ export const UploadPermissions =
           progress.errors.push(outcome.error);
         }
         onProgress({ success: [...progress.success], errors: [...progress.errors] });
+        if ('error' in outcome && isExpiredSession(outcome.error)) {
+          tellPartly();
+          return 'expired';
+        }
       }
-      if (partly.refused.length > 0) tellDays(partly, true, (day) => formatDateTime(getState().config, null, day));
+      tellPartly();
+      return 'done';
     });
 
 /** The observation queued now for the timelog, as it is stored now (changed since the list was read, too). */
@@ -279,11 +299,12 @@ const queuedFor = async (idTimelog: QueuedObservation['idTimelog']) => ((await G
  * client, so offline mode stays. One changed while it was sent stays queued and goes again.
  */
 export const UploadObservations =
-  (list: QueuedObservation[] = [], onProgress: ProgressCallback<QueuedObservation> = noProgress): WriteThunk<void> =>
+  (list: QueuedObservation[] = [], onProgress: ProgressCallback<QueuedObservation> = noProgress): WriteThunk<UploadEnd> =>
   (_dispatch, getState) =>
     oneAtATime(async () => {
       const ctx = writeContext(getState);
       const progress: Required<UploadProgress<QueuedObservation>> = { success: [], errors: [], dropped: [] };
+      let expired = false;
       for (const snapshot of ownedBy(list, ctx.idUser)) {
         const current = await queuedFor(snapshot.idTimelog);
         const [record] = current ? ownedBy([current], ctx.idUser) : [];
@@ -301,7 +322,10 @@ export const UploadObservations =
           const outcome = await handleObservationError(record.idTimelog, error);
           progress.errors.push(error);
           if (outcome === 'dropped') progress.dropped.push(record);
+          expired = isExpiredSession(error);
         }
         onProgress({ success: [...progress.success], errors: [...progress.errors], dropped: [...progress.dropped] });
+        if (expired) return 'expired';
       }
+      return 'done';
     });
