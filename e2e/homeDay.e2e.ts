@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import moment from 'moment-timezone';
 import esCO from '../src/i18n/tables/esCO';
 import { dayOf, periodAround, plannedShiftStart, planUserDay } from '../test/plannedDay';
+import { GEOFENCES } from '../devserver/data/seedOrganisation';
 import { byTestId, openApp, screenshot } from './harness/app';
 import { withStandInApp } from './harness/standIn';
 import { OFFICE, signInAs, tapOn, waitFor } from './harness/steps';
@@ -28,6 +29,11 @@ const dateLine = (day: string) => {
 test("the home panel keeps to the user's day across the phone's midnight, and turns at the user's, offline too", async () => {
   const start = phoneMidnight - 5 * MINUTE;
   planUserDay(bench.server.control, { email: EMAIL, idEntity: ENTITY, zone: USER_ZONE, at: phoneMidnight - MINUTE });
+  // The user's day's shift is at the office; the others, the phone's date's among them, elsewhere.
+  const today = dayOf(phoneMidnight - MINUTE, USER_ZONE);
+  for (const shift of bench.server.control.data.calendars.get(ENTITY)!.schedules as any[]) {
+    shift.geofences = shift.date_time_in.startsWith(today) ? [GEOFENCES.caribe] : [GEOFENCES.norte];
+  }
   const s = await openApp(bench.app, { geolocation: OFFICE, zone: PHONE_ZONE });
   const { page } = s;
   const tap = tapOn(page);
@@ -46,7 +52,6 @@ test("the home panel keeps to the user's day across the phone's midnight, and tu
     await page.clock.install({ time: start });
     await page.reload();
     await signInAs(page, EMAIL, ENTITY);
-    const today = dayOf(phoneMidnight - MINUTE, USER_ZONE);
 
     for (const [at, what] of [[phoneMidnight - MINUTE, "before the phone's midnight"], [phoneMidnight + MINUTE, "after the phone's midnight"]] as const) {
       await page.clock.setSystemTime(at);
@@ -57,6 +62,10 @@ test("the home panel keeps to the user's day across the phone's midnight, and tu
       assert.equal(asked().at(-1), periodAround(today), what);
     }
     await screenshot(page, 'home-day-after-phone-midnight');
+    // The timelog it opens is tested against the fence of the shift the panel shows.
+    await tap('clock-button');
+    await byTestId(page, 'row-inside').waitFor({ timeout: 20000 });
+    await tap('header-back');
 
     // The user's midnight turns the panel by itself.
     await page.clock.setSystemTime(userMidnight - MINUTE);

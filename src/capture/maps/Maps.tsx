@@ -44,8 +44,9 @@ export function Maps(props: MapsProps) {
   const offlineMode = useSelector((s: RootState) => s.offline.offline);
   const turnsData = useSelector((s: RootState) => s.turns.data);
   const user = useSelector((s: RootState) => s.auth.user);
+  const userZone = useSelector((s: RootState) => s.config.timeZones);
   // The same lists the navigation shell keeps the fence tiles for.
-  const shift: Geofence[] = todaysGeofences(turnsData);
+  const shift: Geofence[] = todaysGeofences(turnsData, userZone);
   const phone: Geofence[] = phoneGeofences(user);
 
   const [onlineRegion, setOnlineRegion] = useState<MapRegion | undefined>(undefined);

@@ -18,8 +18,9 @@ export function MenuStackApp() {
   const turnsData = useSelector((s: RootState) => s.turns.data);
   const offline = useSelector((s: RootState) => s.offline.offline);
   const user = useSelector((s: RootState) => s.auth.user);
+  const userZone = useSelector((s: RootState) => s.config.timeZones);
   const connected = useConnectivity();
-  useTileRefresh(services, connected, offline, todaysGeofences(turnsData), phoneGeofences(user));
+  useTileRefresh(services, connected, offline, todaysGeofences(turnsData, userZone), phoneGeofences(user));
   usePositionWatch(services);
   useConnectionReturn(services);
 

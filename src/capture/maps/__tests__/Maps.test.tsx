@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import moment from 'moment';
-import { OFFLINE_REFRESH, TURNS_FETCH, USER_LOGIN } from '../../../core/store/actionTypes';
+import moment from 'moment-timezone';
+import { CHANGE_CONFIG, OFFLINE_REFRESH, TURNS_FETCH, USER_LOGIN } from '../../../core/store/actionTypes';
 import { lookupMessage } from '../../../i18n';
 import { keyValueStore } from '../../../platform/keyValueStore';
 import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
@@ -97,6 +97,23 @@ describe('Maps online', () => {
     renderWithProviders(<DetailScreenStandIn coordinates={{ lat: 0.01, lng: 0 }} Offline answers={answers} />, {
       store: storeWith({ shift: [shiftFence] }),
     });
+    await waitFor(() => expect(answers).toEqual([true]));
+    expect(lastDrawnMap()!.circles.map((c) => c.latitude)).toEqual([0.01]);
+  });
+
+  it("takes the fences of the user's today, not of the phone's date, where the two differ", async () => {
+    // A zone whose date is not the phone's at this moment: fourteen hours ahead of UTC or eleven behind.
+    const phoneDay = moment().format('YYYY-MM-DD');
+    const userZone = ['Pacific/Kiritimati', 'Pacific/Pago_Pago'].find((z) => moment().tz(z).format('YYYY-MM-DD') !== phoneDay)!;
+    const userDay = moment().tz(userZone).format('YYYY-MM-DD');
+    const here: Geofence = { latitude: '0.01', longitude: '0', radius: '50' };
+    const away: Geofence = { latitude: '1', longitude: '0', radius: '50' };
+    const store = storeWith();
+    store.dispatch({ type: CHANGE_CONFIG, payload: { timeZones: userZone } } as any);
+    const days = [{ date: phoneDay, schedules: [{ geofences: [away] }] }, { date: userDay, schedules: [{ geofences: [here] }] }];
+    store.dispatch({ type: TURNS_FETCH, payload: { data: { results: [{ dates: days }] } } } as any);
+    const answers: boolean[] = [];
+    renderWithProviders(<DetailScreenStandIn coordinates={{ lat: 0.01, lng: 0 }} Offline answers={answers} />, { store });
     await waitFor(() => expect(answers).toEqual([true]));
     expect(lastDrawnMap()!.circles.map((c) => c.latitude)).toEqual([0.01]);
   });

@@ -12,7 +12,7 @@ import { buildSettings } from '../../buildSettings';
 import { COLORS } from '../../colors';
 import { OFFLINE_NOTIFY, TURNS_FETCH, USER_LOGOUT } from '../../store/actionTypes';
 import { NAVIGATION_STATE_KEY } from '../routeNames';
-import { todayLocal } from '../shellGeofences';
+import { dayInZone } from '../../dates/zones';
 import { ANA, LUIS, makeStore, opener, renderShell, settle, shownColour, signIn, visible, waitUntil } from './shellHarness';
 
 jest.mock('../../../platform/location', () => require('../../../../test/fakes/location.fake'));
@@ -235,8 +235,9 @@ describe('position watch', () => {
 });
 
 describe('geofence tiles', () => {
-  const todayWithFences = (fences: any[]) => ({
-    data: { results: [{ dates: [{ date: todayLocal(), schedules: [{ geofences: fences }], permissions: [] }] }] },
+  // Today as the user's settings see it.
+  const todayWithFences = (store: { getState(): any }, fences: any[]) => ({
+    data: { results: [{ dates: [{ date: dayInZone(store.getState().config.timeZones).date, schedules: [{ geofences: fences }], permissions: [] }] }] },
   });
 
   test("coming online refreshes with today's shift geofences, else the phone's; offline mode refreshes nothing", async () => {
@@ -255,7 +256,7 @@ describe('geofence tiles', () => {
     // A new shifts window alone starts nothing; losing and getting back the connection does.
     const shift = [{ latitude: '4.6', longitude: '-74.1', radius: '50', address: 'x' }];
     await act(async () => {
-      store.dispatch({ type: TURNS_FETCH, payload: todayWithFences(shift) });
+      store.dispatch({ type: TURNS_FETCH, payload: todayWithFences(store, shift) });
     });
     expect(refresh).toHaveBeenCalledTimes(1);
     await act(async () => network.set({ isConnected: false }));
@@ -282,7 +283,7 @@ describe('geofence tiles', () => {
     expect(refresh).not.toHaveBeenCalled();
     const shift = [{ latitude: '4.6', longitude: '-74.1', radius: '50', address: 'x' }];
     await act(async () => {
-      store.dispatch({ type: TURNS_FETCH, payload: todayWithFences(shift) });
+      store.dispatch({ type: TURNS_FETCH, payload: todayWithFences(store, shift) });
     });
     expect(refresh).not.toHaveBeenCalled();
     await act(async () => settled());
