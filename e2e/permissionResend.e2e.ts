@@ -2,9 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import esCO from '../src/i18n/tables/esCO';
 import { byTestId, openApp, screenshot } from './harness/app';
-import { requestPartialToday } from './harness/permissionSteps';
+import { requestPartialToday, typeDate, typeTime } from './harness/permissionSteps';
+import { phoneNow } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
-import { closeToast, OFFICE, signInAs, tapOn } from './harness/steps';
+import { closeToast, OFFICE, persistedOffline, signInAs, tapOn, waitFor } from './harness/steps';
 
 const es = esCO.translations as any;
 const ENTITY = 1002;
@@ -41,6 +42,61 @@ test('a request from the form stored with its answer lost, and refused "484" whe
     await screenshot(page, 'permission-resend-failure');
     throw e;
   } finally {
+    await s.close();
+  }
+});
+
+test('a request deleted with its answer lost, and refused when the browser sends the delete again, is told deleted and is gone offline too', async () => {
+  const s = await openApp(bench.app, { geolocation: OFFICE });
+  const { page } = s;
+  const tap = tapOn(page);
+  const server = bench.server.control;
+  const calendar = () => server.data.calendars.get(ENTITY)!.permissions as any[];
+  const day = phoneNow().add(3, 'days');
+  try {
+    calendar().length = 0;
+    await signInAs(page, 'ana.rojas@example.com', ENTITY);
+    await byTestId(page, 'clock-button').waitFor({ timeout: 30000 });
+    await tap('tab-Permisos');
+    await tap('permission-new');
+    await tap('permission-novelty');
+    await tap('picker-option-1');
+    await typeDate(page, 'permission-day-in', day.format('MMDDYYYY'), day.format('YYYY-MM-DD'));
+    await typeTime(page, 'permission-time-in', '0900AM', '09:00');
+    await typeTime(page, 'permission-time-out', '1000AM', '10:00');
+    await tap('permission-save');
+    await closeToast(page);
+    const [made] = calendar();
+    const path = `/v1/person/${ENTITY}/permission/${made.id_entity_permission}`;
+
+    await tap('permission-row-0');
+    await tap('permission-edit');
+    await byTestId(page, 'permission-delete').waitFor({ timeout: 20000 });
+    const logFrom = server.log.entries.length;
+    server.faults.dropAfterStoreNext(1, path);
+    await tap('permission-delete');
+    await tap('confirm-delete-yes');
+    await byTestId(page, 'toast-message').waitFor({ timeout: 30000 });
+    const deletes = server.log.entries.slice(logFrom).filter((e) => e.method === 'DELETE' && e.path === path);
+    // The delete made with its answer lost, then the browser's own resend, refused for want of the request.
+    assert.deepEqual(deletes.map((e) => e.fault ?? e.status), ['dropped after storing', 404]);
+    assert.ok((await byTestId(page, 'toast-message').textContent())?.startsWith(es.Common.deletedSuccess));
+    await closeToast(page);
+    assert.deepEqual(calendar(), []);
+
+    // From a fresh page with the server gone, the stored calendar no longer lists it.
+    server.faults.setDown(true);
+    await page.reload();
+    await byTestId(page, 'clock-button').waitFor({ timeout: 30000 });
+    await waitFor(async () => (await persistedOffline(page)) === true, 'offline mode', 30000);
+    await tap('tab-Permisos');
+    await byTestId(page, 'permissions-empty').waitFor({ timeout: 20000 });
+    assert.deepEqual(s.errors, []);
+  } catch (e) {
+    await screenshot(page, 'permission-delete-resend-failure');
+    throw e;
+  } finally {
+    server.faults.setDown(false);
     await s.close();
   }
 });

@@ -132,6 +132,20 @@ export async function heldIdOf(getState: () => RootState, idEntity: number | str
   return found.id;
 }
 
+/**
+ * Whether the server still lists the request `id` among the employment's requests that start on
+ * `day` ("YYYY-MM-DD"); throws when the list cannot be read.
+ */
+export async function isListed(getState: () => RootState, idEntity: number | string, id: number | string, day: string): Promise<boolean> {
+  for (let page = 0; page < PAGES; page += 1) {
+    const rows = await permissionsPage(getState, idEntity, day, day, page * PAGE);
+    if (rows.some((r) => String(r?.id_entity_permission) === String(id))) return true;
+    if (rows.length < PAGE) return false;
+  }
+  // A list longer than every page read may hold it still.
+  return true;
+}
+
 /** The server requests that are the whole request, one for each record it makes; null when one is missing or the list cannot be read. */
 export async function requestHeld(getState: () => RootState, idEntity: number | string, shape: RequestShape): Promise<HeldRecord[] | null> {
   const found = await heldRecords(getState, idEntity, shape);

@@ -12,7 +12,7 @@ import type { PermissionForm, StoredCopy } from '../queues/types';
 import type { AppDispatch } from '../../core/store/createAppStore';
 import { endExpiredSession, isExpiredSession } from '../session/expiredSession';
 import type { RootState } from '../../core/store/rootReducer';
-import { recordsHeld, refusedAsOverlap, requestHeld, type HeldRecord, type RequestShape } from '../lists/heldPermissions';
+import { isListed, recordsHeld, refusedAsOverlap, requestHeld, type HeldRecord, type RequestShape } from '../lists/heldPermissions';
 import { writeContext, type WriteContext, type WriteThunk } from './context';
 import { settleDays, type DayListResult } from './dayListOutcome';
 import { sentDays } from './permissionBodies';
@@ -101,8 +101,23 @@ export const permissionsUpdate =
     }
   };
 
+/** Whether the server no longer lists the request; false when its list cannot be read. */
+async function goneFromServer(getState: () => RootState, idEntity: number | string, id: number | string, day: string): Promise<boolean> {
+  try {
+    return !(await isListed(getState, idEntity, id, day));
+  } catch (err) {
+    console.log('Delete check could not read the requests', err instanceof Error ? err.message : err);
+    return false;
+  }
+}
+
+/**
+ * Deletes a server request; `listedOn` is the day it starts on ("YYYY-MM-DD"). Refused, it is
+ * looked for there: a send of it may have deleted it with its answer lost, and the browser's own
+ * resend, or the person's next try, been refused for want of it. Gone, it was deleted.
+ */
 export const permissionsDelete =
-  ({ idPermission }: { idPermission: number | string }): WriteThunk<boolean> =>
+  ({ idPermission, listedOn }: { idPermission: number | string; listedOn?: string }): WriteThunk<boolean> =>
   async (dispatch, getState) => {
     const ctx = writeContext(getState);
     try {
@@ -112,6 +127,8 @@ export const permissionsDelete =
       });
       return true;
     } catch (error) {
+      const refused = Boolean((error as any)?.response);
+      if (refused && listedOn && (await goneFromServer(getState, ctx.idEntity ?? '', idPermission, listedOn))) return true;
       unqueuedWriteFailed(error, dispatch);
       return false;
     }

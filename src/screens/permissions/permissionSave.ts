@@ -95,7 +95,8 @@ export const deleteRequest =
       }
     } else {
       const id = await dispatch(listedPermissionId(target.server));
-      if (id === null || !(await dispatch(permissionsDelete({ idPermission: id })))) return false;
+      const listedOn = String(target.server.date_time_in ?? '').slice(0, 10);
+      if (id === null || !(await dispatch(permissionsDelete({ idPermission: id, listedOn })))) return false;
       dispatch(calendarInStep({ removed: { ...target.server, id_entity_permission: id } }));
     }
     deleteSuccess();

@@ -133,6 +133,27 @@ describe('permission writes', () => {
     expect(toasts.map((t) => [t.type.toLowerCase(), t.message])).toEqual([['error', lookupMessage('Errors.invalid')]]);
   });
 
+  test.each([
+    ['deleted by a send whose answer was lost: done, nothing shown', true, true, []],
+    ['still listed: refused with its reason', false, false, ['Errors.notDeletedEntity']],
+  ])('a delete refused "493", the request %s', async (_c, lostSend, deleted, shown) => {
+    const { h } = await signedInLuis(server);
+    await h.run(permissionsInsert(await formatPartialPermission(values({ dayIn: '2032-08-02', dayOut: '2032-08-02' }), null)));
+    const target = serverPermissions().at(-1);
+    const path = `/v1/person/1003/permission/${target.id_entity_permission}`;
+    if (lostSend) {
+      server.control.faults.dropAfterStoreNext(1, path);
+      expect(await h.run(permissionsDelete({ idPermission: target.id_entity_permission, listedOn: '2032-08-02' }))).toBe(false);
+    } else {
+      server.control.faults.refuseNext(1, '493', { path });
+    }
+    // The person's next try.
+    const { result, toasts } = await collectToasts(() => h.run(permissionsDelete({ idPermission: target.id_entity_permission, listedOn: '2032-08-02' })));
+    expect(result).toBe(deleted);
+    expect(toasts.map((t) => t.message)).toEqual(shown.map((k) => lookupMessage(k)));
+    expect(serverPermissions().some((p: any) => p.id_entity_permission === target.id_entity_permission)).toBe(!deleted);
+  });
+
   test('a delete while offline mode is on leaves offline mode on', async () => {
     const { h } = await signedInLuis(server, { offline: true });
     const id = serverPermissions()[0].id_entity_permission;
