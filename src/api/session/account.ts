@@ -30,16 +30,17 @@ export const authUserRecovery =
     }
   };
 
+const showStoredLanguage = (getState: () => RootState) => switchLanguage(getState().config.language || FALLBACK_LANGUAGE);
+
 /**
  * Applies a changed `Config`; while signed in the account's settings are written
  * first, to the base URL held before the change: the account's own values with
  * this change over them, which the account then holds. A failed write changes nothing, and one
- * that got no answer says it was not saved. Either way the texts are then in the stored language.
+ * that got no answer says it was not saved, unless the caller has nothing the person could lose
+ * (`unsavedNotice` false). Either way the texts are then in the stored language.
  */
-const showStoredLanguage = (getState: () => RootState) => switchLanguage(getState().config.language || FALLBACK_LANGUAGE);
-
 export const configChangeValues =
-  (config: Config): AppThunk<Promise<boolean>> =>
+  (config: Config, { unsavedNotice = true }: { unsavedNotice?: boolean } = {}): AppThunk<Promise<boolean>> =>
   async (dispatch, getState) => {
     try {
       const { token, user } = getState().auth;
@@ -57,7 +58,8 @@ export const configChangeValues =
     } catch (e) {
       // The language screen shows its choice before the write: one not saved is undone before the notice.
       showStoredLanguage(getState);
-      unqueuedWriteFailed(e, dispatch);
+      if (unsavedNotice) unqueuedWriteFailed(e, dispatch);
+      else errorHandler(e, dispatch);
       return false;
     }
   };

@@ -155,7 +155,9 @@ export function CameraFaceDetected({ access_type_timelog = false, enrollFace = f
     setDialog('success');
     const stored = result.photo_rekognition ?? dataUrl;
     void (async () => {
-      const saved = await dispatch(configChangeValues({ ...config, enrolled: true }));
+      // The face is on the server now: a settings write that gets no answer loses nothing, so no
+      // "not saved" notice goes over the success.
+      const saved = await dispatch(configChangeValues({ ...config, enrolled: true }, { unsavedNotice: false }));
       // Enrolled is a fact of this phone now, whatever the settings write answered.
       if (!saved) dispatch({ type: CHANGE_CONFIG, payload: { enrolled: true } });
       await dispatch(changePerson({ data: stored, strDispatch: 'photo_rekognition' }));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { collectToasts } from '../../../api/__tests__/harness';
 import { commonBodies, MARK } from '../../../api/__tests__/malformedBodies';
 import { lookupMessage } from '../../../i18n';
 import { renderWithProviders } from '../../../../test/renderWithProviders';
@@ -212,15 +213,22 @@ describe('enrolment mode, against the stand-in server', () => {
     expect(navigation.calls).toEqual([]);
   });
 
-  it('enrolled is kept even when the settings write is refused', async () => {
+  it.each([
+    ['refused', () => server.control.faults.refuseNext(1, '403', { path: '/v1/users_update' })],
+    ['left without an answer', () => server.control.faults.dropNext(1, '/v1/users_update')],
+  ])('enrolled is kept when the settings write after the photo is %s, and no "not saved" notice goes over the success', async (_c, fault) => {
     const { store } = await signedIn(server, LUIS, null);
     store.dispatch({ type: 'CHANGE_CONFIG', payload: { enrolled: false } });
-    server.control.faults.refuseNext(1, '403', { path: '/v1/users_update' });
+    fault();
     await open({ access_type_timelog: false, enrollFace: true, initial: true }, store);
     await press('camera-capture');
-    await press('enroll-confirm');
-    await waitUntil(() => store.getState().config.enrolled === true);
-    await waitUntil(() => String(store.getState().auth.user?.person.photo_rekognition).startsWith('client-'));
+    const { toasts } = await collectToasts(async () => {
+      await press('enroll-confirm');
+      await waitUntil(() => store.getState().config.enrolled === true);
+      await waitUntil(() => String(store.getState().auth.user?.person.photo_rekognition).startsWith('client-'));
+    });
+    expect(dialogText('initialEnroll.success')).toBe(true);
+    expect(toasts.filter((t) => t.title === lookupMessage('Common.errorSaving'))).toEqual([]);
   });
 
   it('a photo that could not be prepared is never uploaded: an error shows and the preview stays', async () => {
