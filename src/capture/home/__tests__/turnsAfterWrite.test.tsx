@@ -38,7 +38,12 @@ test.each([
     moved = result.current[2](DAY, 'T');
   });
   await new Promise((r) => setTimeout(r, 100));
-  expect(await h.run(saveRequest(request, 1, null))).toEqual({ refresh: true });
+  // The save brings the stored calendar in step, which the mounted hook redraws.
+  let saved: unknown;
+  await act(async () => {
+    saved = await h.run(saveRequest(request, 1, null));
+  });
+  expect(saved).toEqual({ refresh: true });
   server.control.faults.setDown(goneAfterSave);
   await act(() => moved);
   server.control.faults.setDown(false);
