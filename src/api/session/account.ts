@@ -1,6 +1,6 @@
 import {
-  CHANGE_CONFIG, HIDE_MODAL_RESPONSE, LOAD_LOCATION, LOAD_VERSION_APP, PERSON_UPDATE, USER_LOGIN, USER_UPDATE,
-  type AppAction,
+  CHANGE_CONFIG, HIDE_MODAL_RESPONSE, LOAD_LOCATION, LOAD_VERSION_APP, PERSON_UPDATE, TURNS_FETCH, USER_LOGIN,
+  USER_UPDATE, type AppAction,
 } from '../../core/store/actionTypes';
 import type { AppThunk, RootState } from '../../core/store/store';
 import { settingsUserBody } from '../../core/signInConfig';
@@ -133,6 +133,8 @@ export const selectedEntityActive =
     try {
       const stored = getState().auth.user;
       if (!stored) throw new Error('No one is signed in');
+      // The stored calendar is the employment's it was read for; the home screen reads the new one's when it can.
+      if (String(stored.person?.idEntityActive ?? '') !== String(idEntity)) dispatch({ type: TURNS_FETCH, payload: null });
       dispatch({ type: USER_LOGIN, payload: { ...stored, token: getState().auth.token, person: { ...stored.person, idEntityActive: idEntity } } });
       return true;
     } catch (e) {

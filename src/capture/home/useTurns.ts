@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { readAfterWrites } from '../../api/http/sharedReads';
 import { timePlanningCalendarFetch } from '../../api/lists/personLists';
 import { TURNS_FETCH } from '../../core/store/actionTypes';
@@ -13,6 +13,7 @@ import { cutWindow, fetchPeriod, type WindowType } from './shiftWindow';
  */
 export function useTurns(startDate: string, startType: WindowType): [boolean, any | undefined, (date: string, type: WindowType) => Promise<void>] {
   const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
   const data = useSelector((s: RootState) => s.turns.data);
   const offline = useSelector((s: RootState) => s.offline.offline);
   const [loading, setLoading] = useState(false);
@@ -37,13 +38,16 @@ export function useTurns(startDate: string, startType: WindowType): [boolean, an
         // calendar read moments ago will do; after any write the server is asked again. A read
         // that a write overtook is made again, or not stored: its answer would put back what the
         // write changed (a leave request the form has brought into the stored calendar).
+        // The stored calendar is the active employment's: a reply for one switched away from meanwhile is dropped.
+        const activeEntity = () => store.getState().auth.user?.person?.idEntityActive ?? null;
+        const askedFor = activeEntity();
         const body = await readAfterWrites(() => dispatch(timePlanningCalendarFetch({ ...fetchPeriod(date), recentWillDo: true })));
-        if (body) dispatch({ type: TURNS_FETCH, payload: body });
+        if (body && activeEntity() === askedFor) dispatch({ type: TURNS_FETCH, payload: body });
       } finally {
         if (live.current) setLoading(false);
       }
     },
-    [dispatch, offline],
+    [dispatch, store, offline],
   );
   return [loading, window, move];
 }

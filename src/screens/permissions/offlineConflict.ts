@@ -1,5 +1,5 @@
 // Whether a request saved offline clashes with what the phone already knows: the stored
-// shifts calendar and the requests waiting in the queue.
+// shifts calendar and the requests waiting in the queue, of the request's own employment.
 import moment from 'moment';
 import { assignedPayload } from '../../api/writes/permissionBodies';
 import type { PermissionValues, QueuedPermission } from '../../api/queues/types';
@@ -46,23 +46,34 @@ function calendarRequests(days: TimeLine[] | null | undefined, span: Span): List
 
 const queuedType = (q: QueuedPermission) => (Number(q.noveltyPermission?.type_novelty_permission) === 2 ? 2 : 1);
 
+/** The request being edited, and the employments: the request's and the active one, whose the stored calendar is. */
+export interface ClashScope {
+  editingId?: number | null;
+  activeEntity?: number | null;
+}
+
 /**
  * A clash with a calendar request that was not rejected, or with a queued request other
  * than the one being edited. Full date-times are compared, so days after the first and
- * overnight requests count.
+ * overnight requests count. The server holds each employment's requests apart: only those
+ * of the request's own employment count, and a queued one saved without an employment, as
+ * the upload sends it, is the active one's.
  */
 export function hasOfflineConflict(
-  request: { values: Times; type: number },
+  request: { values: Times; type: number; idEntity?: number | null },
   calendarDays: TimeLine[] | null | undefined,
   queued: QueuedPermission[],
-  editingId?: number | null,
+  { editingId, activeEntity }: ClashScope = {},
 ): boolean {
   const span = requestSpan(request.values, request.type);
-  const fromCalendar = calendarRequests(calendarDays, span).some(
-    (p) => String(p.status_approval) !== '2' && clash({ start: String(p.date_time_in), end: String(p.date_time_out) }, span),
-  );
+  const own = request.idEntity ?? activeEntity;
+  const fromCalendar =
+    own === activeEntity &&
+    calendarRequests(calendarDays, span).some(
+      (p) => String(p.status_approval) !== '2' && clash({ start: String(p.date_time_in), end: String(p.date_time_out) }, span),
+    );
   if (fromCalendar) return true;
   return queued
-    .filter((q) => editingId === undefined || editingId === null || q.id_LocalPermission !== editingId)
+    .filter((q) => (editingId === undefined || editingId === null || q.id_LocalPermission !== editingId) && (q.id_entity ?? activeEntity) === own)
     .some((q) => clash(requestSpan(q.sendPermission ?? q, queuedType(q)), span));
 }

@@ -38,7 +38,10 @@ export const saveRequest =
     if (offlineWay) {
       const idUser = state.auth.user?.user?.id_user ?? null;
       const queued = ownedBy((await GetPermissions()) ?? [], idUser);
-      if (hasOfflineConflict({ values: record, type }, storedCalendar(state.turns.data), queued, editing?.id_LocalPermission)) {
+      // An edit stays with the employment the request was made for; a new one is the active one's.
+      const activeEntity = state.auth.user?.person?.idEntityActive ?? null;
+      const request = { values: record, type, idEntity: editing?.id_entity ?? activeEntity };
+      if (hasOfflineConflict(request, storedCalendar(state.turns.data), queued, { editingId: editing?.id_LocalPermission, activeEntity })) {
         return { refresh: true, error: true };
       }
       const stored = await dispatch(savePermissionOffline(editing ? { ...record, id_LocalPermission: editing.id_LocalPermission } : record));

@@ -2,6 +2,7 @@ jest.mock('../../../platform/network', () => require('../../../../test/fakes/net
 
 import { act, renderHook } from '@testing-library/react-native';
 import { timePlanningCalendarFetch } from '../../../api/lists/personLists';
+import { selectedEntityActive } from '../../../api/session/account';
 import { signedInLuis } from '../../../api/writes/__tests__/serverHarness';
 import { TURNS_FETCH } from '../../../core/store/actionTypes';
 import { saveRequest } from '../../../screens/permissions/permissionSave';
@@ -52,4 +53,18 @@ test.each([
   const stored = calendarPermissions(h.store.getState().turns.data, DAY, DAY);
   expect(onServer).toHaveLength(1);
   expect(stored.map((p) => [p.id_entity_permission, p.date_time_in])).toEqual([[onServer[0].id_entity_permission, `${DAY} 08:00:00`]]);
+});
+
+test('a calendar read that a switch of employment overtook is not stored: the stored calendar stays the active one\'s', async () => {
+  const { h } = await signedInLuis(server);
+  const { result } = renderHook(() => useTurns(DAY, 'T'), { wrapper: ({ children }) => <Providers store={h.store}>{children}</Providers> });
+  server.control.faults.slowReplyNext(1, 400, '/v1/person/1003/time_lines');
+  let moved: Promise<void> = Promise.resolve();
+  act(() => {
+    moved = result.current[2](DAY, 'T');
+  });
+  await new Promise((r) => setTimeout(r, 100));
+  await act(() => h.run(selectedEntityActive(1004)));
+  await act(() => moved);
+  expect(h.store.getState().turns.data).toBeNull();
 });

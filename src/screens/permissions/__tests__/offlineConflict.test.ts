@@ -27,10 +27,25 @@ describe('offline clash check', () => {
     expect(hasOfflineConflict(request, days as any, list)).toBe(expected);
   });
 
+  // Ana's employments: 1002 active, 1001 the other one. The server holds each employment's requests apart.
+  const on = (idEntity: number | undefined, q: any) => (idEntity === undefined ? q : { ...q, id_entity: idEntity });
+  const overlapping = (idEntity?: number) => on(idEntity, queued(1, 1, partial('10:00:00', '12:00:00').values));
+  const calendar = [day(D, [[`${D} 09:00:00`, `${D} 10:00:00`]])];
+  it.each([
+    ['a queued request of the other employment', 1001, [], [overlapping(1002)], false],
+    ['a queued request of the same employment', 1001, [], [overlapping(1001)], true],
+    ['an older queued request without one, counted as the active one, against a request of the active one', 1002, [], [overlapping()], true],
+    ['an older queued request without one, counted as the active one, against a request of the other one', 1001, [], [overlapping()], false],
+    ["the stored calendar, the active employment's, against a request of the active one", 1002, calendar, [], true],
+    ["the stored calendar, the active employment's, against a request of the other one", 1001, calendar, [], false],
+  ])('%s', (_name, idEntity, days, list, expected) => {
+    expect(hasOfflineConflict({ ...partial('09:00:00', '11:00:00'), idEntity }, days as any, list, { activeEntity: 1002 })).toBe(expected);
+  });
+
   it('a queued request being edited does not clash with itself, only with the others', () => {
     const own = queued(1, 1, partial('09:00:00', '11:00:00').values);
     const other = queued(2, 1, partial('10:30:00', '11:30:00').values);
-    expect(hasOfflineConflict(partial('09:00:00', '10:00:00'), null, [own], 1)).toBe(false);
-    expect(hasOfflineConflict(partial('09:00:00', '11:00:00'), null, [own, other], 1)).toBe(true);
+    expect(hasOfflineConflict(partial('09:00:00', '10:00:00'), null, [own], { editingId: 1 })).toBe(false);
+    expect(hasOfflineConflict(partial('09:00:00', '11:00:00'), null, [own, other], { editingId: 1 })).toBe(true);
   });
 });
