@@ -3,6 +3,7 @@ jest.mock('../../../platform/network', () => require('../../../../test/fakes/net
 import { act, renderHook } from '@testing-library/react-native';
 import { timePlanningCalendarFetch } from '../../../api/lists/personLists';
 import { selectedEntityActive } from '../../../api/session/account';
+import type { Harness } from '../../../api/__tests__/harness';
 import { signedInLuis } from '../../../api/writes/__tests__/serverHarness';
 import { TURNS_FETCH } from '../../../core/store/actionTypes';
 import { saveRequest } from '../../../screens/permissions/permissionSave';
@@ -24,14 +25,11 @@ const request: any = {
   noveltyPermission: { id_novelty_permission: 2, type_novelty_permission: 1 }, description: 'control', files: null, old_files: null,
 };
 
-// The server reads the calendar at once; its answer is slow on the way back, and comes after the save.
-test.each([
-  ['the server as it holds the request now', false],
-  ["the form's copy of it, when the server is gone by then", true],
-])('a calendar read that a leave request save overtook leaves in the stored calendar %s', async (_name, goneAfterSave) => {
-  const { h } = await signedInLuis(server);
-  // The day's calendar, as home stored it a while ago.
-  h.store.dispatch({ type: TURNS_FETCH, payload: await h.run(timePlanningCalendarFetch({ date_in: DAY, date_out: DAY })) });
+/**
+ * Home's hook mounted on the day, and its window moved there: the server reads the calendar at
+ * once, its answer is slow on the way back. The move, still under way.
+ */
+async function slowCalendarRead(h: Harness): Promise<{ moved: Promise<void> }> {
   const { result } = renderHook(() => useTurns(DAY, 'T'), { wrapper: ({ children }) => <Providers store={h.store}>{children}</Providers> });
   server.control.faults.slowReplyNext(1, 400, '/v1/person/1003/time_lines');
   let moved: Promise<void> = Promise.resolve();
@@ -39,6 +37,18 @@ test.each([
     moved = result.current[2](DAY, 'T');
   });
   await new Promise((r) => setTimeout(r, 100));
+  return { moved };
+}
+
+// The calendar read's answer comes after the save.
+test.each([
+  ['the server as it holds the request now', false],
+  ["the form's copy of it, when the server is gone by then", true],
+])('a calendar read that a leave request save overtook leaves in the stored calendar %s', async (_name, goneAfterSave) => {
+  const { h } = await signedInLuis(server);
+  // The day's calendar, as home stored it a while ago.
+  h.store.dispatch({ type: TURNS_FETCH, payload: await h.run(timePlanningCalendarFetch({ date_in: DAY, date_out: DAY })) });
+  const { moved } = await slowCalendarRead(h);
   // The save brings the stored calendar in step, which the mounted hook redraws.
   let saved: unknown;
   await act(async () => {
@@ -57,13 +67,7 @@ test.each([
 
 test('a calendar read that a switch of employment overtook is not stored: the stored calendar stays the active one\'s', async () => {
   const { h } = await signedInLuis(server);
-  const { result } = renderHook(() => useTurns(DAY, 'T'), { wrapper: ({ children }) => <Providers store={h.store}>{children}</Providers> });
-  server.control.faults.slowReplyNext(1, 400, '/v1/person/1003/time_lines');
-  let moved: Promise<void> = Promise.resolve();
-  act(() => {
-    moved = result.current[2](DAY, 'T');
-  });
-  await new Promise((r) => setTimeout(r, 100));
+  const { moved } = await slowCalendarRead(h);
   await act(() => h.run(selectedEntityActive(1004)));
   await act(() => moved);
   expect(h.store.getState().turns.data).toBeNull();
