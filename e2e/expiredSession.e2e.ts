@@ -10,7 +10,7 @@ import { requestPartialToday } from './harness/permissionSteps';
 import { phoneClock, zoneOfEmployment } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { readQueue } from './harness/fileStore';
-import { closeToast, OFFICE, officeStep, sendAtStep, signInAs, signOut, tapOn, typeInto, waitFor } from './harness/steps';
+import { closeToast, OFFICE, sendAtStep, signInAs, signOut, tapOn, typeInto, waitFor } from './harness/steps';
 
 const es = esCO.translations as any;
 const en = enUS.translations as any;
@@ -56,20 +56,14 @@ async function opened(withCamera = false): Promise<AppPage> {
 test('a clock-in refused for an expired session waits for its account: not sent while another signs in, sent with its own time after the next sign-in', async () => {
   const s = await opened();
   const { page } = s;
-  const tap = tapOn(page);
   try {
     await signInAs(page, ANA, ANA_ENTITY);
     const button = byTestId(page, 'clock-button').getByText(new RegExp(`^(${es.General.in}|${es.General.out})$`));
     await button.waitFor({ timeout: 20000 });
     const type = (await button.textContent()) === es.General.in ? 1 : 2;
     expireSessionsOf(ANA);
-    await s.context.setGeolocation(officeStep(1));
-    await page.waitForTimeout(500);
-    await tap('clock-button');
-    await byTestId(page, 'timelog-send').waitFor({ timeout: 20000 });
-    await byTestId(page, 'row-inside').waitFor({ timeout: 20000 });
+    await sendAtStep(s, 1);
     const pressedAt = phoneClock();
-    await tap('timelog-send');
     await keptNoticeThenSignIn(page);
     assert.equal(received().timelogs.length, 0);
 
