@@ -30,12 +30,11 @@ export interface FollowedStore {
   signOut(): void;
 }
 
+const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const isFull = (e: unknown) => {
   const name = (e as any)?.name ?? '';
-  const text = e instanceof Error ? e.message : String(e);
-  return name === 'QuotaExceededError' || /quota|\bfull\b|no space/i.test(`${name} ${text}`);
+  return name === 'QuotaExceededError' || /quota|\bfull\b|no space/i.test(`${name} ${message(e)}`);
 };
-const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 /** A copy handed to the storage, with the token and the account of its `auth`. */
 interface WriteJob {
