@@ -1,11 +1,12 @@
 import type { AppThunk } from '../../core/store/store';
 import { toastApi } from '../../core/toastApi';
 import { lookupMessage } from '../../i18n';
+import { failureCode } from '../http/requestFailure';
 import { authLogout } from './signOut';
 
 /** The server refused a request because the sign-in has expired. */
 export function isExpiredSession(failure: unknown): boolean {
-  return String((failure as any)?.response?.data?.status) === 'et401';
+  return failureCode(failure) === 'et401';
 }
 
 /**
