@@ -1,6 +1,10 @@
 import { FakeNetwork } from '../../../../test/fakes/network.fake';
 import { PROBE_EVERY_MS, watchConnectionReturn } from '../connectionReturn';
 
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
 /** A watcher over a fake network whose probes stay open until `answer` is called. */
 function watch(offline = false) {
   const network = new FakeNetwork();
@@ -11,14 +15,10 @@ function watch(offline = false) {
   const answer = async () => {
     pending.shift()?.();
     // The probe's settling runs on the promise queue.
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    await flush();
   };
   return { network, state, probe, stop, answer };
 }
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
