@@ -2,9 +2,9 @@
 // storage (each write first reads the stored copy back and, when another tab wrote it since, reads its account).
 // Run: npx tsx bench/stored-copy.ts
 import { performance } from 'node:perf_hooks';
-import { chromium } from 'playwright-core';
 import { createAppStore } from '../src/core/store/createAppStore';
 import { CHANGE_CONFIG, USER_LOGIN } from '../src/core/store/actionTypes';
+import { launchChromium } from '../e2e/harness/chromium';
 import { FakeSite } from '../test/fakes/otherTabs.fake';
 import { FakeSecureStore } from '../test/fakes/secureStore.fake';
 
@@ -49,7 +49,7 @@ async function writes(employments: number, tabs: 1 | 2, alternate: boolean) {
 }
 
 async function browserReads() {
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     await page.route('http://bench.invalid/', (r) => r.fulfill({ contentType: 'text/html', body: '<html></html>' }));
