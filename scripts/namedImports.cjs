@@ -11,8 +11,9 @@
 // (read from their syntax, or as their library's package.json "sideEffects" says) are still
 // imported, in the order the index would have run them.
 const { createHash } = require('node:crypto');
-const { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, statSync, writeFileSync } = require('node:fs');
+const { existsSync, readFileSync, readdirSync, statSync } = require('node:fs');
 const { dirname, join, relative, resolve, sep } = require('node:path');
+const { fileStamp, writeAtomic } = require('./buildCache.cjs');
 const { loadedSources } = require('./loadedSources.cjs');
 const { runsOnLoad } = require('./loadTimeCode.cjs');
 const { parseModule } = require('./parseModule.cjs');
@@ -56,10 +57,6 @@ function packageEntry(projectRoot, name) {
 const SCRIPTS = ['namedImports.cjs', 'loadedSources.cjs', 'loadTimeCode.cjs', 'parseModule.cjs'].map((f) => readFileSync(join(__dirname, f), 'utf8'));
 const SCRIPTS_HASH = createHash('sha256').update(SCRIPTS.join('\0')).digest('hex').slice(0, 16);
 let parsed = new Map();
-const stamp = (file) => {
-  const st = statSync(file);
-  return `${st.size}:${st.mtimeMs}`;
-};
 const toJSON = (i) => ({ ...i, local: [...i.local], reexports: [...i.reexports] });
 const fromJSON = (i) => ({ ...i, local: new Set(i.local), reexports: new Map(i.reexports) });
 function loadParsed(path) {
@@ -84,7 +81,7 @@ function saveParsed(path) {
 function moduleInfo(file) {
   const known = parsed.get(file);
   if (known?.fresh) return known;
-  const now = stamp(file);
+  const now = fileStamp(file);
   if (known && known.stamp === now) {
     known.fresh = true;
     return known;
@@ -379,14 +376,6 @@ function importMap(projectRoot, appRoots, packages = libraries(projectRoot)) {
   return { path, hash };
 }
 
-/** Builds started together may write the same file: each writes its own copy and renames it in place. */
-function writeAtomic(path, text) {
-  mkdirSync(dirname(path), { recursive: true });
-  const tmp = `${path}.${process.pid}.tmp`;
-  writeFileSync(tmp, text);
-  renameSync(tmp, path);
-}
-
 const mapPath = (projectRoot) => join(projectRoot, 'node_modules', '.cache', 'named-imports', 'web.json');
 
 /** The babel plugin: rewrites named imports by the map, in the web bundle only. */
@@ -481,4 +470,4 @@ function resolveInside(filename, name, root) {
   return false;
 }
 
-module.exports = { importMap, plugin, moduleInfo, writeAtomic };
+module.exports = { importMap, plugin, moduleInfo };

@@ -5,9 +5,9 @@
 // stops the build (a dev server that outlived an edit) instead of failing in the browser.
 // Every platform's bundle takes this copy.
 const { createHash } = require('node:crypto');
-const { existsSync, readdirSync, readFileSync, statSync } = require('node:fs');
+const { existsSync, readdirSync, readFileSync } = require('node:fs');
 const { join } = require('node:path');
-const { writeAtomic } = require('./namedImports.cjs');
+const { fileStamp, writeAtomic } = require('./buildCache.cjs');
 const { nodesUnder, parseModule } = require('./parseModule.cjs');
 
 const LIBRARY = 'valibot';
@@ -65,8 +65,7 @@ function sourceFiles(dir, out = []) {
  * lists are; kept while the file and this script stay the same (reading it takes a tenth of a second).
  */
 function libraryExports(file, cacheDir) {
-  const { size, mtimeMs } = statSync(file);
-  const key = createHash('sha256').update(`${file}:${size}:${mtimeMs}`).update(readFileSync(__filename)).digest('hex').slice(0, 16);
+  const key = createHash('sha256').update(`${file}:${fileStamp(file)}`).update(readFileSync(__filename)).digest('hex').slice(0, 16);
   const memo = join(cacheDir, `${LIBRARY}-exports.json`);
   try {
     const saved = JSON.parse(readFileSync(memo, 'utf8'));
@@ -115,8 +114,7 @@ function schemaLibSubset(projectRoot, roots) {
   // What each file imported as it was read, by its size and time: the check reads only a file changed since.
   const read = new Map();
   const namesIn = (file) => {
-    const { size, mtimeMs } = statSync(file);
-    const stamp = `${size}:${mtimeMs}`;
+    const stamp = fileStamp(file);
     if (read.get(file)?.stamp !== stamp) {
       const text = readFileSync(file, 'utf8');
       read.set(file, { stamp, names: text.includes(LIBRARY) ? importedNames(file, text) : new Set() });
