@@ -16,7 +16,7 @@ const { dirname, join, relative, resolve, sep } = require('node:path');
 const { fileStamp, writeAtomic } = require('./buildCache.cjs');
 const { loadedSources } = require('./loadedSources.cjs');
 const { runsOnLoad } = require('./loadTimeCode.cjs');
-const { parseModule } = require('./parseModule.cjs');
+const { nameOf, parseModule } = require('./parseModule.cjs');
 
 // The web build's file lookup: the bundler's extensions, each with its platform variant first.
 const EXTENSIONS = ['ts', 'tsx', 'mjs', 'js', 'jsx', 'cjs'].flatMap((ext) => [`.web.${ext}`, `.${ext}`]);
@@ -98,7 +98,7 @@ function moduleInfo(file) {
     for (const node of body) {
       if (node.type === 'ImportDeclaration' && node.importKind !== 'type' && node.importKind !== 'typeof') {
         for (const s of node.specifiers) {
-          const name = s.type === 'ImportNamespaceSpecifier' ? '*' : s.type === 'ImportDefaultSpecifier' ? 'default' : (s.imported.name ?? s.imported.value);
+          const name = s.type === 'ImportNamespaceSpecifier' ? '*' : s.type === 'ImportDefaultSpecifier' ? 'default' : nameOf(s.imported);
           imported.set(s.local.name, { source: node.source.value, imported: name });
         }
       }
@@ -106,13 +106,13 @@ function moduleInfo(file) {
     for (const node of body) {
       if (node.exportKind === 'type') continue;
       if (node.type === 'ExportAllDeclaration') {
-        if (node.exported) info.reexports.set(node.exported.name ?? node.exported.value, { source: node.source.value, imported: '*' });
+        if (node.exported) info.reexports.set(nameOf(node.exported), { source: node.source.value, imported: '*' });
         else info.stars.push(node.source.value);
       } else if (node.type === 'ExportNamedDeclaration') {
         for (const s of node.specifiers) {
           if (s.exportKind === 'type') continue;
-          const exported = s.exported.name ?? s.exported.value;
-          const local = s.type === 'ExportNamespaceSpecifier' ? '*' : (s.local.name ?? s.local.value);
+          const exported = nameOf(s.exported);
+          const local = s.type === 'ExportNamespaceSpecifier' ? '*' : nameOf(s.local);
           if (node.source) info.reexports.set(exported, { source: node.source.value, imported: local });
           else if (imported.has(local)) info.reexports.set(exported, imported.get(local));
           else info.local.add(exported);
@@ -415,7 +415,7 @@ function plugin({ types: t }) {
         }
         const values = path.node.specifiers.filter((s) => s.importKind !== 'type');
         const moves = values.map((s) => {
-          const imported = s.type === 'ImportSpecifier' ? (s.imported.name ?? s.imported.value) : s.type === 'ImportDefaultSpecifier' ? 'default' : null;
+          const imported = s.type === 'ImportSpecifier' ? nameOf(s.imported) : s.type === 'ImportDefaultSpecifier' ? 'default' : null;
           return { local: s.local.name, to: imported === null ? undefined : table[imported] };
         });
         // A name that stays on the index loads the index, and all it runs, as before: the import is left as written.

@@ -8,6 +8,9 @@ function parseModule(file, text) {
   return parse(text, { sourceType: 'module', plugins });
 }
 
+/** The name an import or export list gives: an identifier, or a string in its place (`import { 'a-b' as ab }`). */
+const nameOf = (node) => node.name ?? node.value;
+
 /** Every syntax node under `node`, depth first. */
 function* nodesUnder(node) {
   if (Array.isArray(node)) {
@@ -21,4 +24,4 @@ function* nodesUnder(node) {
   }
 }
 
-module.exports = { parseModule, nodesUnder };
+module.exports = { parseModule, nameOf, nodesUnder };

@@ -8,13 +8,11 @@ const { createHash } = require('node:crypto');
 const { existsSync, readdirSync, readFileSync } = require('node:fs');
 const { join } = require('node:path');
 const { fileStamp, writeAtomic } = require('./buildCache.cjs');
-const { nodesUnder, parseModule } = require('./parseModule.cjs');
+const { nameOf, nodesUnder, parseModule } = require('./parseModule.cjs');
 
 const LIBRARY = 'valibot';
 const SOURCES = /\.(tsx?|jsx?|mjs|cjs)$/;
 const WHOLE = null;
-
-const nameOf = (n) => n.name ?? n.value;
 
 /**
  * The value names a file imports from the library, or null when it takes it in another way (all of
