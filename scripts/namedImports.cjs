@@ -41,7 +41,7 @@ function pickExport(target) {
   return null;
 }
 
-/** The entry file of a package for the web build, and whether it declares itself free of load-time effects. */
+/** The entry file of a package for the web build. */
 function packageEntry(projectRoot, name) {
   const dir = join(projectRoot, 'node_modules', name);
   if (!isFile(join(dir, 'package.json'))) return null;
@@ -49,8 +49,7 @@ function packageEntry(projectRoot, name) {
   let entry = null;
   if (pkg.exports) entry = pickExport(typeof pkg.exports === 'object' && '.' in pkg.exports ? pkg.exports['.'] : pkg.exports);
   if (!entry) entry = MAIN_FIELDS.map((f) => pkg[f]).find((v) => typeof v === 'string');
-  const file = entry ? resolveFile(resolve(dir, entry)) : null;
-  return file;
+  return entry ? resolveFile(resolve(dir, entry)) : null;
 }
 
 // What was read of each module, kept between builds while the file and these scripts stay the same.
@@ -153,9 +152,9 @@ function makeMapper(projectRoot, packages) {
   const entries = new Map();
   for (const name of packages) {
     const entry = packageEntry(projectRoot, name);
-    if (entry) entries.set(name, { file: entry });
+    if (entry) entries.set(name, entry);
   }
-  const entryOf = new Map([...entries].map(([name, e]) => [e.file, name]));
+  const entryOf = new Map([...entries].map(([name, file]) => [file, name]));
   // The app's own files: read for what they do, whatever the package.json above them says.
   const inApp = (file) => !relative(projectRoot, file).split(sep).includes('node_modules');
 
@@ -163,10 +162,10 @@ function makeMapper(projectRoot, packages) {
   const entryFile = (name) => {
     if (!entries.has(name)) {
       const file = packageEntry(projectRoot, name);
-      entries.set(name, file && { file });
+      entries.set(name, file);
       if (file) entryOf.set(file, name);
     }
-    return entries.get(name)?.file ?? null;
+    return entries.get(name);
   };
   const resolved = new Map();
   const resolveSource = (from, source) => {
@@ -337,7 +336,7 @@ function makeMapper(projectRoot, packages) {
     return map;
   }
 
-  return { entries, indexMap, entryFile };
+  return { entries, indexMap };
 }
 
 /** The app's modules under `path` that pass on names of other modules (its indexes and the like). */
@@ -360,7 +359,7 @@ function importMap(projectRoot, appRoots, packages = libraries(projectRoot)) {
   const byPackage = {};
   for (const [name, entry] of [...entries]) {
     if (!entry) continue;
-    const map = indexMap(entry.file);
+    const map = indexMap(entry);
     if (map && Object.keys(map).length) byPackage[name] = map;
   }
   const byFile = {};
@@ -410,8 +409,7 @@ function plugin({ types: t }) {
         if (!table) return;
         // Only the library's own copy at the top of node_modules is in the map.
         if (!source.startsWith('.') && filename.includes(`${sep}node_modules${sep}`)) {
-          const nested = resolveInside(filename, source, root);
-          if (nested) return;
+          if (resolveInside(filename, source, root)) return;
         }
         const values = path.node.specifiers.filter((s) => s.importKind !== 'type');
         const moves = values.map((s) => {
@@ -465,9 +463,9 @@ function specifierFor(from, target) {
 function resolveInside(filename, name, root) {
   for (let dir = dirname(filename); dir.length > root.length; dir = dirname(dir)) {
     if (dir.endsWith(`${sep}node_modules`)) continue;
-    if (existsSync(join(dir, 'node_modules', name)) && dir !== root) return true;
+    if (existsSync(join(dir, 'node_modules', name))) return true;
   }
   return false;
 }
 
-module.exports = { importMap, plugin, moduleInfo };
+module.exports = { importMap, plugin };
