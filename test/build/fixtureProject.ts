@@ -7,23 +7,25 @@ import { runInNewContext } from 'node:vm';
 
 const ROOT = join(__dirname, '..', '..');
 
-export type Project = { root: string; write(files: Record<string, string>): void; remove(): void };
+export type Project = { root: string; remove(): void };
+
+/** Writes each file at its path under `root`, making its folders. */
+export function writeFiles(root: string, files: Record<string, string>): void {
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+}
 
 /**
  * A project inside the app's node_modules (so it finds the app's libraries), its own files under
- * `src`, its libraries under its own node_modules, named in its package.json.
+ * `src`.
  */
-export function fixtureProject(files: Record<string, string>, libraries: string[] = []): Project {
+export function fixtureProject(files: Record<string, string>): Project {
   mkdirSync(join(ROOT, 'node_modules', '.cache'), { recursive: true });
   const root = mkdtempSync(join(ROOT, 'node_modules', '.cache', 'build-fixture-'));
-  const write = (more: Record<string, string>) => {
-    for (const [path, text] of Object.entries(more)) {
-      mkdirSync(dirname(join(root, path)), { recursive: true });
-      writeFileSync(join(root, path), text);
-    }
-  };
-  write({
-    'package.json': JSON.stringify({ name: 'fixture', private: true, dependencies: Object.fromEntries(libraries.map((l) => [l, '1'])) }),
+  writeFiles(root, {
+    'package.json': JSON.stringify({ name: 'fixture', private: true, dependencies: {} }),
     'babel.config.js': `module.exports = require(${JSON.stringify(join(ROOT, 'babel.config.js'))});\n`,
     // The app's libraries are outside this project: the bundler must see them.
     'metro.config.js':
@@ -32,7 +34,7 @@ export function fixtureProject(files: Record<string, string>, libraries: string[
       'module.exports = config;\n',
     ...files,
   });
-  return { root, write, remove: () => rmSync(root, { recursive: true, force: true }) };
+  return { root, remove: () => rmSync(root, { recursive: true, force: true }) };
 }
 
 export type Bundle = { ok: true; code: string } | { ok: false; error: string };

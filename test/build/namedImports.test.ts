@@ -1,21 +1,15 @@
 import { transformSync } from '@babel/core';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 
-import { bundle, fixtureProject, run, type Project } from './fixtureProject';
+import { bundle, fixtureProject, run, writeFiles, type Project } from './fixtureProject';
 
 // eslint-disable-next-line @typescript-eslint/no-var-requires
 const { importMap, plugin } = require('../../scripts/namedImports.cjs');
 
 describe('named imports in the web bundle, as the transform writes them', () => {
   let root: string;
-  function write(files: Record<string, string>) {
-    for (const [path, text] of Object.entries(files)) {
-      mkdirSync(dirname(join(root, path)), { recursive: true });
-      writeFileSync(join(root, path), text);
-    }
-  }
 
   /** The imports of `code` as the web bundle's transform writes them for a file at `path`. */
   function rewrite(path: string, code: string, platform = 'web') {
@@ -33,7 +27,7 @@ describe('named imports in the web bundle, as the transform writes them', () => 
 
   beforeEach(() => {
     root = mkdtempSync(join(tmpdir(), 'named-imports-'));
-    write({
+    writeFiles(root, {
       'package.json': JSON.stringify({ dependencies: { calm: '1', plain: '1' } }),
       // A library that declares itself free of load-time effects, its index renaming defaults.
       'node_modules/calm/package.json': JSON.stringify({ name: 'calm', module: 'lib/index.js', sideEffects: false }),
