@@ -6,4 +6,3 @@ for (const line of text.split('\n')) {
   const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
   if (m && process.env[m[1]] === undefined) process.env[m[1]] = m[2];
 }
-process.env.TZ = 'America/Bogota';
