@@ -188,7 +188,7 @@ async function ArrayUploadPermission(record: QueuedPermission, ctx: Ctx, dispatc
     if (!('201' in body) && !('400' in body)) return { success: true };
     const sent = sentDays(record.sendPermission, idEntity);
     // Days refused as overlapping may be this very request's, stored by a send whose answer was lost.
-    const { result } = await withHeldDays(getState, idEntity, shapeOf(record), sent, dayListResult(body));
+    const result = await withHeldDays(getState, idEntity, shapeOf(record), sent, dayListResult(body));
     const copies = result.stored ?? [];
     if (result.anyCreated) {
       return { success: true, copies, ...(result.refused.length > 0 ? { days: settleDays(sent, result) } : {}) };

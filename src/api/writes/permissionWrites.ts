@@ -159,7 +159,7 @@ export function dayListResult(body: PermissionPeriodReply): DayListResult {
 
 /**
  * Days refused as overlapping that the server holds as this very request (an earlier send
- * stored them, its answer lost) count as created; `held` names those server requests. The
+ * stored them, its answer lost) count as created, their server requests among `stored`. The
  * refused days are dated first from the days sent (`sent`).
  */
 export async function withHeldDays(
@@ -168,18 +168,15 @@ export async function withHeldDays(
   request: RequestShape,
   sent: readonly string[],
   result: DayListResult,
-): Promise<{ result: DayListResult; held: HeldRecord[] }> {
-  if (!result.refused.some((r) => r.overlap)) return { result, held: [] };
+): Promise<DayListResult> {
+  if (!result.refused.some((r) => r.overlap)) return result;
   const dated = settleDays(sent, result).refused;
   const found = await recordsHeld(getState, idEntity, request);
   const held = found.filter((h) => dated.some((r) => r.overlap && r.day === h.day));
-  if (held.length === 0) return { result, held };
+  if (held.length === 0) return result;
   const heldDays = new Set(held.map((h) => h.day));
   const refused = dated.filter((r) => !(r.overlap && r.day !== null && heldDays.has(r.day)));
-  return {
-    result: { anyCreated: true, created: result.created ? [...result.created, ...heldDays] : null, refused, stored: [...(result.stored ?? []), ...copiesOf(held)] },
-    held,
-  };
+  return { anyCreated: true, created: result.created ? [...result.created, ...heldDays] : null, refused, stored: [...(result.stored ?? []), ...copiesOf(held)] };
 }
 
 /**
@@ -200,7 +197,7 @@ export const permissionArrayInsert =
       const result = dayListResult(checkReply(PermissionPeriodReplySchema, res?.data, 'entities_permissions_period'));
       if (!keep) return result;
       const idEntity = Number(ctx.idEntity);
-      return (await withHeldDays(getState, idEntity, shapeOf(keep), sentDays(keep, idEntity), result)).result;
+      return await withHeldDays(getState, idEntity, shapeOf(keep), sentDays(keep, idEntity), result);
     } catch (error) {
       return newRequestRefused(error, dispatch, keep, ctx);
     }
