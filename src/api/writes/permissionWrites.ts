@@ -134,8 +134,6 @@ export const permissionsDelete =
     }
   };
 
-export type { DayListResult, RefusedDay } from './dayListOutcome';
-
 /** The "YYYY-MM-DD" day a reply element starts on, or null when it names none. */
 function dayOf(element: unknown): string | null {
   const text = (element as { date_time_in?: unknown } | null)?.date_time_in;
