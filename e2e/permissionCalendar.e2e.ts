@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { byTestId, openApp, screenshot } from './harness/app';
 import { readQueue } from './harness/fileStore';
-import { typeDate, typeTime } from './harness/permissionSteps';
+import { requestPartialOn, typeTime, type TypedTime } from './harness/permissionSteps';
 import { phoneNow } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { closeToast, OFFICE, persistedOffline, signInAs, tapOn, waitFor } from './harness/steps';
@@ -12,21 +11,9 @@ const ENTITY = 1002;
 
 const bench = withStandInApp();
 
-/** A day of this week, three days on, as the browser's date field takes it typed and as it reads. */
+/** A day of this week, three days on. */
 const DAY = phoneNow().add(3, 'days');
-const day = { typed: DAY.format('MMDDYYYY'), text: DAY.format('YYYY-MM-DD') };
-
-/** From the leave tab: a new partial request on the day, between two times typed in the 12-hour field. */
-async function newPartial(page: Page, from: { typed: string; time: string }, to: { typed: string; time: string }) {
-  const tap = tapOn(page);
-  await tap('permission-new');
-  await tap('permission-novelty');
-  await tap('picker-option-1');
-  await typeDate(page, 'permission-day-in', day.typed, day.text);
-  await typeTime(page, 'permission-time-in', from.typed, from.time);
-  await typeTime(page, 'permission-time-out', to.typed, to.time);
-  await tap('permission-save');
-}
+const day = DAY.format('YYYY-MM-DD');
 
 const NINE = { typed: '0900AM', time: '09:00' };
 const TEN = { typed: '1000AM', time: '10:00' };
@@ -56,8 +43,8 @@ test('a request created, edited and deleted online is listed offline as the serv
   const offlineTab = () => reopenedTab(true);
   const onlineTab = () => reopenedTab(false);
   /** A request for the slot is refused as a clash, and nothing is queued. */
-  const refusedOffline = async (from: typeof NINE, to: typeof NINE) => {
-    await newPartial(page, from, to);
+  const refusedOffline = async (from: TypedTime, to: TypedTime) => {
+    await requestPartialOn(page, DAY, from, to);
     await byTestId(page, 'permissions-conflict').waitFor({ timeout: 20000 });
     await tap('permissions-conflict-accept');
     assert.deepEqual(await readQueue(page, 'PERMISSIONS'), [], 'nothing queued');
@@ -75,9 +62,9 @@ test('a request created, edited and deleted online is listed offline as the serv
     await tap('tab-Permisos');
 
     // Created online, then offline: listed, and its slot taken.
-    await newPartial(page, NINE, TEN);
+    await requestPartialOn(page, DAY, NINE, TEN);
     await closeToast(page);
-    assert.deepEqual(onServer().map((p) => [p.date_time_in, p.date_time_out]), [[`${day.text} 09:00:00`, `${day.text} 10:00:00`]]);
+    assert.deepEqual(onServer().map((p) => [p.date_time_in, p.date_time_out]), [[`${day} 09:00:00`, `${day} 10:00:00`]]);
     await offlineTab();
     assert.match(await hoursOfRow(), /09:00 am - 10:00 am/);
     await refusedOffline({ typed: '0930AM', time: '09:30' }, { typed: '1030AM', time: '10:30' });
@@ -89,7 +76,7 @@ test('a request created, edited and deleted online is listed offline as the serv
     await typeTime(page, 'permission-time-out', NOON.typed, NOON.time);
     await tap('permission-save');
     await closeToast(page);
-    assert.deepEqual(onServer().map((p) => [p.date_time_in, p.date_time_out]), [[`${day.text} 11:00:00`, `${day.text} 12:00:00`]]);
+    assert.deepEqual(onServer().map((p) => [p.date_time_in, p.date_time_out]), [[`${day} 11:00:00`, `${day} 12:00:00`]]);
     await offlineTab();
     assert.equal(await rows().count(), 1);
     assert.match(await hoursOfRow(), /11:00 am - 12:00 pm/);
@@ -104,11 +91,11 @@ test('a request created, edited and deleted online is listed offline as the serv
     assert.deepEqual(onServer(), []);
     await offlineTab();
     await byTestId(page, 'permissions-empty').waitFor({ timeout: 20000 });
-    await newPartial(page, ELEVEN, NOON);
+    await requestPartialOn(page, DAY, ELEVEN, NOON);
     await closeToast(page);
     await byTestId(page, 'permission-row-0-offline').waitFor({ timeout: 20000 });
     const queued = await readQueue(page, 'PERMISSIONS');
-    assert.deepEqual(queued.map((q) => [q.dayIn, q.time_in, q.time_out]), [[day.text, '11:00:00', '12:00:00']]);
+    assert.deepEqual(queued.map((q) => [q.dayIn, q.time_in, q.time_out]), [[day, '11:00:00', '12:00:00']]);
     assert.deepEqual(onServer(), [], 'nothing reached the server while it was down');
     assert.deepEqual(s.errors, []);
   } catch (e) {

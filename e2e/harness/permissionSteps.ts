@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import type { Moment } from 'moment';
 import type { Page } from 'playwright-core';
 import { byTestId, docsScreenshot, pointAt } from './app';
 import { phoneNow } from './phoneZone';
@@ -55,4 +56,22 @@ export async function typeTime(page: Page, rowId: string, typed: string, time: s
   assert.equal(await field.inputValue(), time, `${typed} typed into ${rowId}`);
   await tapOn(page)('time-dialog-done');
   await byTestId(page, 'time-dialog').waitFor({ state: 'hidden' });
+}
+
+/** A time as typed into the browser's 12-hour field, and as the field then reads. */
+export interface TypedTime {
+  typed: string;
+  time: string;
+}
+
+/** From the leave tab: a new partial request on the day, between two times typed in, saved. */
+export async function requestPartialOn(page: Page, day: Moment, from: TypedTime, to: TypedTime): Promise<void> {
+  const tap = tapOn(page);
+  await tap('permission-new');
+  await tap('permission-novelty');
+  await tap('picker-option-1');
+  await typeDate(page, 'permission-day-in', day.format('MMDDYYYY'), day.format('YYYY-MM-DD'));
+  await typeTime(page, 'permission-time-in', from.typed, from.time);
+  await typeTime(page, 'permission-time-out', to.typed, to.time);
+  await tap('permission-save');
 }
