@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import moment from 'moment';
 import type { Page } from 'playwright-core';
 import { byTestId, docsScreenshot, openApp, screenshot } from './harness/app';
+import { typeDate } from './harness/permissionSteps';
 import { phoneDay } from './harness/phoneZone';
 import { withStandInApp } from './harness/standIn';
 import { closeToast, OFFICE, signInAs, tapOn, waitFor } from './harness/steps';
@@ -12,27 +13,15 @@ const DAY = 'YYYY-MM-DD';
 
 const bench = withStandInApp();
 
-/** Types a day into the open date dialog's browser field in one go, from its month part, as a person would. */
-async function typeDay(page: Page, day: string) {
-  const field = byTestId(page, 'date-wheel').first();
-  await field.waitFor({ timeout: 10000 });
-  await field.click({ position: { x: 18, y: 20 } });
-  await page.keyboard.type(moment(day, DAY).format('MMDDYYYY'));
-  assert.equal(await field.inputValue(), day);
-}
-
 /** Opens a new daily leave request on the leave tab and types its first and last day. */
 async function fillDailyRequest(page: Page, first: string, last: string) {
   const tap = tapOn(page);
   await tap('permission-new');
   await tap('permission-novelty');
   await tap('picker-option-0');
-  await tap('permission-day-in');
-  await typeDay(page, first);
-  await tap('date-dialog-done');
-  await tap('permission-day-out');
-  await typeDay(page, last);
-  await tap('date-dialog-done');
+  const typed = (day: string) => moment(day, DAY).format('MMDDYYYY');
+  await typeDate(page, 'permission-day-in', typed(first), first);
+  await typeDate(page, 'permission-day-out', typed(last), last);
 }
 
 test('a daily request of three days with the third refused: the refused day and its reason stay on screen, the two others are created', async () => {
