@@ -7,7 +7,7 @@ import { tapOn, typeInto } from './steps';
 
 /**
  * From the permissions tab: a partial request for today, from the present minute to an hour
- * later (the end's dialog opens there), with one attachment and a description, saved.
+ * later (the end's dialog opens there), with one attachment and a description; the form is left to be saved.
  */
 export async function requestPartialToday(page: Page, file: { name: string; content: string }, description: string): Promise<void> {
   const tap = tapOn(page);
