@@ -8,14 +8,12 @@ export interface SendMarks {
   error?: any;
 }
 
-/** A kept failure that got no answer (as earlier versions kept one): it says nothing of the record. */
-const unansweredError = (error: any) => Boolean(error?.request) && !error?.response;
-
 /**
- * A send refused for an expired sign-in (earlier versions kept it as the record's failure):
- * it says nothing of the record either, and the server holds nothing of that send.
+ * A kept failure that got no answer (as earlier versions kept one) says nothing of the record.
+ * Nor does a send refused for an expired sign-in (earlier versions kept it as the record's failure):
+ * the server holds nothing of that send.
  */
-const saysNothing = (failure: any) => unansweredError(failure) || isExpiredSession(failure);
+const saysNothing = (failure: any) => unanswered(failure) || isExpiredSession(failure);
 
 /**
  * Waits for the next upload: the record carries no failure, which is what the server's refusal
@@ -37,7 +35,7 @@ const keptRefusal = (record: { error?: any }) => !waitsForUpload(record);
 export function asRead<T extends { error?: any }>(record: T, mark = true): T {
   if (!saysNothing(record.error)) return record;
   const { error: _nothing, ...rest } = record;
-  return (mark && unansweredError(record.error) ? { ...rest, unanswered: true } : rest) as T;
+  return (mark && unanswered(record.error) ? { ...rest, unanswered: true } : rest) as T;
 }
 
 /** The record marked as being sent; a mark already there means the last send was cut off. */
@@ -52,7 +50,7 @@ export function markedSending<T extends SendMarks>(record: T): T {
  */
 export function failureKept<T extends { error?: any }>(record: T, failure: unknown, kept: unknown): Omit<T, 'error'> & { error?: any } {
   const { error: previous, ...rest } = record;
-  if (!unanswered(failure) && !isExpiredSession(failure)) return { ...rest, error: kept };
+  if (!saysNothing(failure)) return { ...rest, error: kept };
   return keptRefusal(record) ? { ...rest, error: previous } : rest;
 }
 
@@ -67,5 +65,5 @@ export function settledAfterFailure<T extends SendMarks>(record: T, failure: unk
 
 /** An upload of the record left and no answer came back: the server may hold it. */
 export function sendUnanswered(record: SendMarks): boolean {
-  return Boolean(record.unanswered || record.sending || unansweredError(record.error));
+  return Boolean(record.unanswered || record.sending || unanswered(record.error));
 }
