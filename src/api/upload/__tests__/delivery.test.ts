@@ -14,6 +14,7 @@ import { useStandInServer } from '../../../../test/standInServer';
 import { collectToasts } from '../../__tests__/harness';
 import { formatDateTime } from '../../../core/dates/formatting';
 import { lookupMessage } from '../../../i18n';
+import { dailyKind, leaveForm, partialKind } from './leaveRequests';
 
 const server = useStandInServer();
 const realNow = moment.now;
@@ -50,6 +51,19 @@ async function upload(h: any) {
 }
 
 const arrivals = (seqs: number[]) => seqs.map((s) => received(server).timelogs.filter((t: any) => seqOf(t) === s).length);
+
+/** A request's form as the leave screen queues it, described "cita" unless told. */
+const request = (novelty: typeof partialKind, dayIn: string, dayOut = dayIn, description = 'cita', extra: object = {}): any => ({
+  ...leaveForm(novelty, dayIn, dayOut, description),
+  ...extra,
+});
+
+/** Uploads the queued leave requests: how many went, how many failed. */
+async function uploadRequests(h: any) {
+  let last: UploadProgress = { success: [], errors: [] };
+  await h.run(UploadPermissions((await GetPermissions())!, (p) => (last = p)));
+  return [last.success.length, last.errors.length];
+}
 
 describe('a queued timelog is stored once, whatever answer was lost', () => {
   test('stored with its answer dropped, or dropped before storing: the next upload finds the first on the server and sends the second', async () => {
@@ -206,18 +220,8 @@ describe('a dropped timelog leaves a trace', () => {
 });
 
 describe('a queued leave request is stored once, whatever answer was lost', () => {
-  const partialKind = { id_novelty_permission: 2, type_novelty_permission: 1 };
-  const dailyKind = { id_novelty_permission: 1, type_novelty_permission: 2 };
-  const request = (novelty: any, dayIn: string, dayOut = dayIn): any => ({
-    dayIn, dayOut, time_in: '08:00:00', time_out: '09:30:00', id_novelty_permission: novelty.id_novelty_permission, noveltyPermission: novelty, description: 'cita', files: null, old_files: null,
-  });
   const onServer = (day: string) =>
     server.control.data.calendars.get(1003)!.permissions.filter((p: any) => p.date_time_in.startsWith(day)).map((p: any) => [p.id_novelty_permission, p.date_time_in, p.date_time_out]);
-  const uploadRequests = async (h: any) => {
-    let last: UploadProgress = { success: [], errors: [] };
-    await h.run(UploadPermissions((await GetPermissions())!, (p) => (last = p)));
-    return [last.success.length, last.errors.length];
-  };
 
   test.each([
     ['partial', partialKind, '/v1/person/', '2034-01-10', '2034-01-10', [[2, '2034-01-10 08:00:00', '2034-01-10 09:30:00']]],
@@ -298,11 +302,6 @@ describe('a queued leave request is stored once, whatever answer was lost', () =
 });
 
 describe('a queued leave request counts as on the server only when the server holds this very request', () => {
-  const partialKind = { id_novelty_permission: 2, type_novelty_permission: 1 };
-  const dailyKind = { id_novelty_permission: 1, type_novelty_permission: 2 };
-  const request = (novelty: any, dayIn: string, dayOut = dayIn, description = 'cita'): any => ({
-    dayIn, dayOut, time_in: '08:00:00', time_out: '09:30:00', id_novelty_permission: novelty.id_novelty_permission, noveltyPermission: novelty, description, files: null, old_files: null,
-  });
   const calendar = () => server.control.data.calendars.get(1003)!.permissions;
   let nextId = 995000;
   /** A request the server holds, as an earlier send (or another request) left it. */
@@ -313,11 +312,6 @@ describe('a queued leave request counts as on the server only when the server ho
       novelty_permission_history: [],
     });
   const onServer = (day: string) => calendar().filter((p: any) => p.date_time_in.startsWith(day)).map((p: any) => [p.date_time_in, p.date_time_out, p.description]);
-  const uploadRequests = async (h: any) => {
-    let last: UploadProgress = { success: [], errors: [] };
-    await h.run(UploadPermissions((await GetPermissions())!, (p) => (last = p)));
-    return [last.success.length, last.errors.length];
-  };
 
   test.each([
     ['a partial request with its own description', partialKind, '2034-06-10', '2034-06-10', 'otra cosa', 0, {}],
@@ -361,11 +355,6 @@ describe('a queued leave request counts as on the server only when the server ho
 });
 
 describe('a queued record edited while it is sent is not lost', () => {
-  const partialKind = { id_novelty_permission: 2, type_novelty_permission: 1 };
-  const dailyKind = { id_novelty_permission: 1, type_novelty_permission: 2 };
-  const request = (novelty: any, dayIn: string, dayOut: string, description: string, extra: object = {}): any => ({
-    dayIn, dayOut, time_in: '08:00:00', time_out: '09:30:00', id_novelty_permission: novelty.id_novelty_permission, noveltyPermission: novelty, description, files: null, old_files: null, ...extra,
-  });
   const calendar = () => server.control.data.calendars.get(1003)!.permissions;
   const held = (day: string) =>
     calendar().filter((p: any) => p.date_time_in.slice(0, 10) <= day && p.date_time_out.slice(0, 10) >= day).map((p: any) => [p.date_time_in, p.date_time_out, p.description]);
@@ -377,11 +366,6 @@ describe('a queued record edited while it is sent is not lost', () => {
     await upload;
     server.control.faults.setLatency(0);
   }
-  const uploadRequests = async (h: any) => {
-    let last: UploadProgress = { success: [], errors: [] };
-    await h.run(UploadPermissions((await GetPermissions())!, (p) => (last = p)));
-    return [last.success.length, last.errors.length];
-  };
 
   test.each([
     ['partial', partialKind, '2034-08-10', '2034-08-10', [['2034-08-10 10:00:00', '2034-08-10 11:30:00', 'después']]],
