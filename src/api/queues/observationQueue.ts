@@ -82,12 +82,16 @@ export function handleObservationSuccess(sent: Pick<QueuedObservation, 'idTimelo
   }, undefined);
 }
 
-/** As for timelogs: only the third definitive refusal drops the observation. */
-export function handleObservationError(idTimelog: number | string, failure: unknown): Promise<'kept' | 'dropped'> {
+/**
+ * As for timelogs: only the third definitive refusal drops the observation. With `sentText`, the
+ * text that was sent: one changed since then was not refused, and waits for its own send unmarked.
+ */
+export function handleObservationError(idTimelog: number | string, failure: unknown, sentText?: string): Promise<'kept' | 'dropped'> {
   return runExclusive(OBSERVATION, async () => {
     try {
       const list = await readObservations();
       const first = list.find((r) => r.idTimelog === idTimelog);
+      if (first && sentText !== undefined && first.observation !== sentText) return 'kept';
       const counter = (first?.counter ?? 0) + (isDefinitiveRefusal(failure) ? 1 : 0);
       const error = toUploadError(failure);
       const next =

@@ -319,7 +319,7 @@ export const UploadObservations =
           await handleObservationSuccess(record);
           progress.success.push(record);
         } catch (error) {
-          const outcome = await handleObservationError(record.idTimelog, error);
+          const outcome = await handleObservationError(record.idTimelog, error, record.observation);
           progress.errors.push(error);
           if (outcome === 'dropped') progress.dropped.push(record);
           expired = isExpiredSession(error);

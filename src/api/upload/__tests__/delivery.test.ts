@@ -3,7 +3,7 @@ jest.mock('../../../platform/network', () => require('../../../../test/fakes/net
 import moment from 'moment';
 import { fileSystem } from '../../../../test/fakes/fileSystem.fake';
 import { GetDropReports } from '../../queues/dropReportQueue';
-import { GetFromJson, TIMELOGS, WriteJsonFile } from '../../queues/jsonFileStore';
+import { GetFromJson, OBSERVATION, TIMELOGS, WriteJsonFile } from '../../queues/jsonFileStore';
 import { GetPermissions, SavePermissions } from '../../queues/permissionQueue';
 import { GetObservations, SaveObservation } from '../../queues/observationQueue';
 import { GetTimelogs, SaveTimelog, UpdateTimelogObservationInOffline } from '../../queues/timelogQueue';
@@ -447,6 +447,27 @@ describe('a queued record edited while it is sent is not lost', () => {
     await sent;
     server.control.faults.setLatency(0);
     expect((await GetObservations())!.map((o) => o.observation)).toEqual(['después']);
+    await h.run(UploadObservations((await GetObservations())!));
+    expect(timelog.observation).toBe('después');
+    expect(await GetObservations()).toEqual([]);
+  });
+
+  test('an observation changed during a send the server refuses waits unmarked, and the next upload gives the server timelog the new one', async () => {
+    const { h, idUser } = await signedInLuis(server);
+    expect(await h.run(timelogsNew(body(63)))).toEqual({ response: true });
+    const timelog = server.control.data.calendars.get(1003)!.timelogs.find((t: any) => t.payload_timelog?.seq === 63);
+    await SaveObservation({ idTimelog: timelog.id_timelog, observation: 'antes' }, idUser);
+    server.control.faults.setLatency(300);
+    server.control.faults.refuseNext(1, '400', { httpStatus: 400, path: '/v1/remote/1003/timelogs/' });
+    const logFrom = server.control.log.entries.length;
+    const sent = h.run(UploadObservations((await GetObservations())!));
+    while (!server.control.log.entries.slice(logFrom).some((e) => e.method === 'PUT')) await new Promise((r) => setTimeout(r, 5));
+    await SaveObservation({ idTimelog: timelog.id_timelog, observation: 'después' }, idUser);
+    await sent;
+    server.control.faults.setLatency(0);
+    expect(server.control.log.entries.slice(logFrom).filter((e) => e.method === 'PUT').map((e) => e.fault)).toEqual(['refused 400']);
+    const [waiting] = (await GetFromJson<any>(OBSERVATION));
+    expect([waiting.observation, waiting.counter, waiting.error]).toEqual(['después', undefined, undefined]);
     await h.run(UploadObservations((await GetObservations())!));
     expect(timelog.observation).toBe('después');
     expect(await GetObservations()).toEqual([]);
