@@ -434,18 +434,25 @@ describe('a queued record edited while it is sent is not lost', () => {
     expect(await GetObservations()).toEqual([]);
   });
 
-  test('an observation changed during its send stays queued, and the next upload gives the server timelog the new one', async () => {
+  /** A server timelog with a queued observation "antes", changed to "después" while its upload is on the way. */
+  async function observationEditedWhileSent(seq: number, beforeSend: () => void = () => undefined) {
     const { h, idUser } = await signedInLuis(server);
-    expect(await h.run(timelogsNew(body(62)))).toEqual({ response: true });
-    const timelog = server.control.data.calendars.get(1003)!.timelogs.find((t: any) => t.payload_timelog?.seq === 62);
+    expect(await h.run(timelogsNew(body(seq)))).toEqual({ response: true });
+    const timelog = server.control.data.calendars.get(1003)!.timelogs.find((t: any) => t.payload_timelog?.seq === seq);
     await SaveObservation({ idTimelog: timelog.id_timelog, observation: 'antes' }, idUser);
     server.control.faults.setLatency(300);
+    beforeSend();
     const logFrom = server.control.log.entries.length;
     const sent = h.run(UploadObservations((await GetObservations())!));
     while (!server.control.log.entries.slice(logFrom).some((e) => e.method === 'PUT')) await new Promise((r) => setTimeout(r, 5));
     await SaveObservation({ idTimelog: timelog.id_timelog, observation: 'después' }, idUser);
     await sent;
     server.control.faults.setLatency(0);
+    return { h, timelog, puts: () => server.control.log.entries.slice(logFrom).filter((e) => e.method === 'PUT') };
+  }
+
+  test('an observation changed during its send stays queued, and the next upload gives the server timelog the new one', async () => {
+    const { h, timelog } = await observationEditedWhileSent(62);
     expect((await GetObservations())!.map((o) => o.observation)).toEqual(['después']);
     await h.run(UploadObservations((await GetObservations())!));
     expect(timelog.observation).toBe('después');
@@ -453,20 +460,11 @@ describe('a queued record edited while it is sent is not lost', () => {
   });
 
   test('an observation changed during a send the server refuses waits unmarked, and the next upload gives the server timelog the new one', async () => {
-    const { h, idUser } = await signedInLuis(server);
-    expect(await h.run(timelogsNew(body(63)))).toEqual({ response: true });
-    const timelog = server.control.data.calendars.get(1003)!.timelogs.find((t: any) => t.payload_timelog?.seq === 63);
-    await SaveObservation({ idTimelog: timelog.id_timelog, observation: 'antes' }, idUser);
-    server.control.faults.setLatency(300);
-    server.control.faults.refuseNext(1, '400', { httpStatus: 400, path: '/v1/remote/1003/timelogs/' });
-    const logFrom = server.control.log.entries.length;
-    const sent = h.run(UploadObservations((await GetObservations())!));
-    while (!server.control.log.entries.slice(logFrom).some((e) => e.method === 'PUT')) await new Promise((r) => setTimeout(r, 5));
-    await SaveObservation({ idTimelog: timelog.id_timelog, observation: 'después' }, idUser);
-    await sent;
-    server.control.faults.setLatency(0);
-    expect(server.control.log.entries.slice(logFrom).filter((e) => e.method === 'PUT').map((e) => e.fault)).toEqual(['refused 400']);
-    const [waiting] = (await GetFromJson<any>(OBSERVATION));
+    const { h, timelog, puts } = await observationEditedWhileSent(63, () =>
+      server.control.faults.refuseNext(1, '400', { httpStatus: 400, path: '/v1/remote/1003/timelogs/' }),
+    );
+    expect(puts().map((e) => e.fault)).toEqual(['refused 400']);
+    const [waiting] = await GetFromJson<any>(OBSERVATION);
     expect([waiting.observation, waiting.counter, waiting.error]).toEqual(['después', undefined, undefined]);
     await h.run(UploadObservations((await GetObservations())!));
     expect(timelog.observation).toBe('después');
