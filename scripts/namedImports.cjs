@@ -414,7 +414,7 @@ function plugin({ types: t }) {
         const values = path.node.specifiers.filter((s) => s.importKind !== 'type');
         const moves = values.map((s) => {
           const imported = s.type === 'ImportSpecifier' ? nameOf(s.imported) : s.type === 'ImportDefaultSpecifier' ? 'default' : null;
-          return { local: s.local.name, to: imported === null ? undefined : table[imported] };
+          return { local: s.local.name, to: imported !== null && Object.hasOwn(table, imported) ? table[imported] : undefined };
         });
         // A name that stays on the index loads the index, and all it runs, as before: the import is left as written.
         if (!moves.length || moves.some((m) => !m.to)) return;

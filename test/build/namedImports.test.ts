@@ -73,6 +73,8 @@ describe('named imports in the web bundle, as the transform writes them', () => 
   it('are left alone outside the web bundle, and as written when one of their names stays on the index', () => {
     expect(rewrite('src/A.ts', "import { Button } from 'calm';", 'android')).toEqual(["import { Button } from 'calm';"]);
     expect(rewrite('src/A.ts', "import { missing, useThing as use } from 'calm';")).toEqual(["import { missing, useThing as use } from 'calm';"]);
+    // A name every object answers to is no export of the index's.
+    expect(rewrite('src/A.ts', "import { toString, useThing } from 'calm';")).toEqual(["import { toString, useThing } from 'calm';"]);
   });
 });
 
